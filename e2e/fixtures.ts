@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const servicePort = Number(
+  process.env.E2E_SERVICE_PORT ?? Number(process.env.E2E_APP_PORT ?? 5310) + 1,
+);
+export const serviceUrl = `http://127.0.0.1:${servicePort}`;
+
+export type Fault =
+  'code11' | 'code401' | 'message' | 'http500' | 'http204' | 'notjson' | 'reset' | 'hang';
+
+/** The sample service's admin side (loopback only). */
+export const service = {
+  async arm(kind: Fault, path?: string, times = 1) {
+    const r = await fetch(`${serviceUrl}/__sample/switch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kind, path, times }),
+    });
+    expect(r.ok).toBe(true);
+  },
+  async clear() {
+    await fetch(`${serviceUrl}/__sample/switch`, { method: 'DELETE' });
+  },
+  async get<T = unknown>(path: string): Promise<T> {
+    const r = await fetch(`${serviceUrl}${path}`);
+    expect(r.ok).toBe(true);
+    return (await r.json()) as T;
+  },
+};
+
+/** Fails any test during which the page threw or logged an error. */
+export const test = base.extend<{ errors: string[] }>({
+  errors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !isExpectedNetworkNoise(m.text())) {
+          errors.push(`console: ${m.text()}`);
+        }
+      });
+      await use(errors);
+      await service.clear();
+      expect(errors, 'browser errors during the test').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+// Chromium logs failed requests as console errors; forced faults make those on purpose.
+function isExpectedNetworkNoise(text: string): boolean {
+  return /Failed to load resource|net::ERR_/.test(text);
+}
+
+/** A fresh start: empty storage, then the app's first screen. */
+export async function freshStart(page: Page, storage: Record<string, string> = {}) {
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    localStorage.clear();
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, storage);
+  await page.goto('/');
+}
+
+export { expect };

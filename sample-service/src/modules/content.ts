@@ -1,0 +1,3 @@
+import type { FeatureModule } from '../context';
+
+export const content: FeatureModule = () => {};

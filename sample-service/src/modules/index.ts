@@ -1,0 +1,21 @@
+import type { FeatureModule } from '../context';
+import { analytics } from './analytics';
+import { analysis } from './analysis';
+import { content } from './content';
+import { login } from './login';
+import { monitoring } from './monitoring';
+import { rankList } from './rank_list';
+import { rankTab } from './rank_tab';
+import { report } from './report';
+
+/** Every feature's operations; each module registers its own paths. */
+export const modules: FeatureModule[] = [
+  login,
+  content,
+  analytics,
+  rankList,
+  rankTab,
+  monitoring,
+  analysis,
+  report,
+];

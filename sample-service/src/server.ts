@@ -1,0 +1,52 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { phoneOf } from './auth';
+import type { ModuleContext } from './context';
+import { fail } from './envelope';
+import { serviceSettings, type ServiceSettings } from './env';
+import { modules } from './modules';
+import { registerSwitches } from './switches';
+
+export const BASE = '/v3';
+export const ANALYTICS_BASE = '/qzvo';
+
+export async function buildServer(
+  settings: ServiceSettings = serviceSettings(),
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // The app runs from another origin (dev server, WebView): allow it, with the raw token header.
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'x-sample-switch'],
+    exposedHeaders: ['Content-Length', 'Content-Type'],
+  });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10e6 } });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
+
+  registerSwitches(app, [BASE, ANALYTICS_BASE]);
+
+  const ctx: ModuleContext = {
+    app,
+    settings,
+    base: BASE,
+    analyticsBase: ANALYTICS_BASE,
+    publicPaths: new Set(),
+  };
+
+  // Every operation but the public ones needs a token the service issued.
+  app.addHook('preHandler', async (req, reply) => {
+    const url = req.url.split('?')[0] ?? '';
+    if (!url.startsWith(BASE + '/')) return;
+    if (ctx.publicPaths.has(url.slice(BASE.length))) return;
+    if (!phoneOf(req)) await reply.send(fail(401, '登录已失效，请重新登录'));
+  });
+
+  for (const register of modules) register(ctx);
+
+  app.get('/__sample/health', async () => ({ ok: true }));
+  return app;
+}

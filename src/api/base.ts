@@ -1,0 +1,317 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { z } from 'zod';
+import { config } from '../common/config';
+import { debugLog } from '../common/debug';
+import { RecordLog } from '../common/record_log';
+import { User } from '../models/user';
+import { startUpdateDemand } from '../update';
+import { showToast } from '../widgets/layer';
+
+export const CommonResp = z.object({
+  code: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? null),
+  msg: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null),
+  data: z
+    .unknown()
+    .optional()
+    .transform((v) => (v === undefined ? null : v)),
+});
+export type CommonResp = z.infer<typeof CommonResp>;
+
+export const commonRespToJson = (r: CommonResp) => ({ code: r.code, msg: r.msg, data: r.data });
+
+/** The service refused or could not complete a call; `message` is what it said (may be ""). */
+export class ServiceError extends Error {
+  constructor(
+    readonly kind: 'update' | 'unauthorized' | 'message' | 'status',
+    message: string,
+    readonly code: number | null,
+    readonly status = 200,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+/** A 200 answer that is not the envelope (not JSON, or not an object). */
+export class ResponseFormatError extends Error {
+  override name = 'ResponseFormatError';
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Record<string, QueryValue>;
+export type FormValue = string | number | boolean | Blob | null | undefined | FormValue[];
+export type FormBody = Record<string, FormValue>;
+export type ProgressCallback = (received: number, total: number) => void;
+
+export interface RequestOptions {
+  queryParameters?: QueryParams | null;
+  /** A form body (multipart) or null. */
+  data?: FormBody | null;
+  method?: 'get' | 'post' | 'put' | 'delete';
+  getBytes?: boolean;
+  onReceiveProgress?: ProgressCallback | null;
+  tokenRequired?: boolean;
+  signal?: AbortSignal;
+}
+
+const JSON_TIMEOUT_MS = 30_000;
+
+// Query text as the service reads it: insertion order, "+" for spaces, bare key for null.
+function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export function serializeQuery(params: QueryParams | null | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    const k = encodeQueryComponent(key);
+    parts.push(value === null ? k : `${k}=${encodeQueryComponent(String(value))}`);
+  }
+  return parts.join('&');
+}
+
+/** Multipart body: null entries left out, list entries as "key[]" parts. */
+export function toFormData(body: FormBody): FormData {
+  const form = new FormData();
+  const append = (key: string, v: FormValue) => {
+    if (v === null || v === undefined) return;
+    if (v instanceof Blob) form.append(key, v, v instanceof File ? v.name : 'file');
+    else if (Array.isArray(v)) for (const item of v) append(key, item);
+    else form.append(key, String(v));
+  };
+  for (const [key, value] of Object.entries(body)) {
+    append(Array.isArray(value) ? `${key}[]` : key, value);
+  }
+  return form;
+}
+
+/** Description of a request from which the response store's key is made. */
+export class ReqDesc {
+  constructor(
+    readonly method: string,
+    readonly path: string,
+    readonly params: string,
+  ) {}
+
+  static fromOptions(options: {
+    method?: string;
+    url?: string;
+    params?: QueryParams | null;
+    data?: unknown;
+  }): ReqDesc {
+    const map = new Map<string, string>();
+    for (const [k, v] of Object.entries(options.params ?? {})) {
+      if (v !== undefined) map.set(k, v === null ? 'null' : String(v));
+    }
+    const body = options.data;
+    if (isTextMap(body)) for (const [k, v] of Object.entries(body)) map.set(k, v);
+    const text = [...map].map(([k, v]) => `${k}=${v}`);
+    text.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return new ReqDesc((options.method ?? 'get').toUpperCase(), options.url ?? '', text.join('&'));
+  }
+
+  asString(): string {
+    return `${this.method} ${this.path} ${this.params}`;
+  }
+}
+
+function isTextMap(v: unknown): v is Record<string, string> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof FormData)
+    return false;
+  if (Object.getPrototypeOf(v) !== Object.prototype) return false;
+  return Object.values(v).every((x) => typeof x === 'string');
+}
+
+interface RoadConfig extends InternalAxiosRequestConfig {
+  noCache?: boolean;
+  /** Set when the response store answered; the authorisation step is skipped. */
+  fromCache?: boolean;
+}
+
+export interface CacheItem {
+  response: AxiosResponse;
+  storedAt: number;
+}
+
+const MAX_CACHE_ENTRIES = 2048;
+const MAX_CACHE_AGE_MS = 3_600_000;
+
+/** In-memory response store for the life of the process. */
+export const NetCache = {
+  cache: new Map<string, CacheItem>(),
+  now: () => Date.now(),
+
+  onRequest(options: RoadConfig): RoadConfig {
+    if (options.noCache === true) return options;
+    const key = ReqDesc.fromOptions(options).asString();
+    // Method and path only: parameters may carry personal data.
+    debugLog(`----ReqDesc--${options.method?.toUpperCase() ?? 'GET'} ${options.url ?? ''}`);
+    const entry = NetCache.cache.get(key);
+    if (!entry) return options;
+    if (NetCache.now() - entry.storedAt >= MAX_CACHE_AGE_MS) {
+      NetCache.cache.delete(key);
+      return options;
+    }
+    const stored = entry.response;
+    options.fromCache = true;
+    options.adapter = async (cfg) => ({ ...stored, config: cfg });
+    return options;
+  },
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if (response.status === 200) NetCache._saveCache(response);
+    return response;
+  },
+
+  _saveCache(response: AxiosResponse): void {
+    // Report files are whole PDFs: never keep raw bytes in memory.
+    if (response.config.responseType === 'arraybuffer') return;
+    const key = ReqDesc.fromOptions(response.config).asString();
+    if (!NetCache.cache.has(key) && NetCache.cache.size >= MAX_CACHE_ENTRIES) {
+      const oldest = NetCache.cache.keys().next();
+      if (!oldest.done) NetCache.cache.delete(oldest.value);
+    }
+    NetCache.cache.set(key, { response, storedAt: NetCache.now() });
+  },
+};
+
+export const ReqAuth = {
+  onRequest(options: RoadConfig): RoadConfig {
+    if (options.fromCache) return options;
+    if (!(options.url ?? '').startsWith('/v1/login/')) {
+      const token = User.shared().token;
+      if (token !== null) options.headers.set('Authorization', token);
+    }
+    return options;
+  },
+};
+
+let client: AxiosInstance | null = null;
+let installed = false;
+
+function getClient(): AxiosInstance {
+  client ??= axios.create({
+    baseURL: config.serviceBaseUrl,
+    paramsSerializer: { serialize: (p) => serializeQuery(p as QueryParams) },
+  });
+  return client;
+}
+
+const PAWS = '🐾 '.repeat(10);
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+export const BaseApi = {
+  get client(): AxiosInstance {
+    return getClient();
+  },
+
+  /** Installs the interceptors once; the store runs before the authorisation step. */
+  init(): void {
+    if (installed) return;
+    installed = true;
+    const c = getClient();
+    // axios runs request interceptors in reverse order of installation.
+    c.interceptors.request.use((o) => ReqAuth.onRequest(o));
+    c.interceptors.request.use((o) => NetCache.onRequest(o));
+    c.interceptors.response.use((r) => NetCache.onResponse(r));
+  },
+
+  async request(path: string, opts: RequestOptions = {}): Promise<unknown> {
+    const { tokenRequired = true, getBytes = false } = opts;
+    if (User.shared().token === null && tokenRequired) {
+      debugLog('需要token参数');
+      debugLog(path);
+      return null;
+    }
+    const progress = opts.onReceiveProgress;
+    const response = await getClient().request({
+      url: path,
+      method: opts.method ?? 'get',
+      params: opts.queryParameters ?? undefined,
+      data: opts.data ? toFormData(opts.data) : undefined,
+      headers: {},
+      noCache: true,
+      responseType: getBytes ? 'arraybuffer' : 'json',
+      timeout: getBytes ? 0 : JSON_TIMEOUT_MS,
+      signal: opts.signal,
+      onDownloadProgress: progress
+        ? (e: AxiosProgressEvent) => progress(e.loaded, e.total ?? -1)
+        : undefined,
+    } as RoadConfig);
+    return handleAnswer(path, response, getBytes);
+  },
+};
+
+function handleAnswer(path: string, response: AxiosResponse, getBytes: boolean): unknown {
+  let data: unknown = response.data;
+  if (response.status !== 200) {
+    if (typeof data === 'string') {
+      debugLog(`${PAWS} 请求数据发生错误(code=${response.status})：${data}`);
+    }
+    throw new ServiceError('status', '', null, response.status);
+  }
+  const bytes = getBytes ? asBytes(data) : null;
+  if (bytes) {
+    const type: unknown = response.headers['content-type'];
+    const first = Array.isArray(type) ? type[0] : type;
+    if (first === 'application/octet-stream') return bytes;
+    try {
+      data = JSON.parse(utf8.decode(bytes));
+    } catch (e) {
+      throw new ResponseFormatError(`${path}: ${e instanceof Error ? e.message : 'not JSON'}`);
+    }
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new ResponseFormatError(`${path}: answer is not a JSON object`);
+  }
+  const parsed = CommonResp.safeParse(data);
+  if (!parsed.success) throw new ResponseFormatError(`${path}: answer is not an envelope`);
+  const resp = parsed.data;
+  if (resp.code === 200) return resp.data;
+  if (resp.code === 11) {
+    void startUpdateDemand(resp.data);
+    throw new ServiceError('update', '', 11);
+  }
+  showToast({ text: resp.msg ?? '' });
+  if (resp.code === 401) {
+    RecordLog.noteUnauthorized();
+    const user = User.shared();
+    user.token = null;
+    user.notifyListeners();
+    throw new ServiceError('unauthorized', resp.msg ?? '', 401);
+  }
+  throw new ServiceError('message', resp.msg ?? '', resp.code);
+}
+
+// The browser adapter gives an ArrayBuffer, Node's a Buffer (possibly from another realm).
+function asBytes(data: unknown): Uint8Array | null {
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    return new Uint8Array(data as ArrayBuffer);
+  }
+  return null;
+}
+
+/** Test hook: a fresh client and an empty store. */
+export function resetBaseApiForTests(): void {
+  client = null;
+  installed = false;
+  NetCache.cache.clear();
+  NetCache.now = () => Date.now();
+}

@@ -1,0 +1,19 @@
+// Every setting the app reads comes from here; values are Vite env entries (see .env.development).
+const env = import.meta.env;
+
+export const config = {
+  /** Service base URL, ends in "/v3". */
+  serviceBaseUrl: env.VITE_SERVICE_BASE_URL ?? '',
+  /** Analytics base URL, path "/qzvo". */
+  analyticsBaseUrl: env.VITE_ANALYTICS_BASE_URL ?? '',
+  /** Host of the methodology page's pictures. */
+  imageHost: env.VITE_IMAGE_HOST ?? '',
+  /** 20-character pass phrases shared with the service. */
+  paramPass: env.VITE_PARAM_PASS ?? '',
+  analyticsPass: env.VITE_ANALYTICS_PASS ?? '',
+  reportPass: env.VITE_REPORT_PASS ?? '',
+  androidAppId: env.VITE_ANDROID_APP_ID ?? '',
+  androidStorePage: env.VITE_ANDROID_STORE_PAGE ?? '',
+  iosStoreId: env.VITE_IOS_STORE_ID ?? '',
+  contactTel: env.VITE_CONTACT_TEL ?? '',
+} as const;

@@ -1,0 +1,154 @@
+import { useSyncExternalStore } from 'react';
+import { BaseApi } from '../api/base';
+import { IndexApi } from '../api/index';
+import { InitData } from '../models/ranking_index';
+import { User } from '../models/user';
+import { debugLog } from './debug';
+import { openPrefStore, type PrefStore } from './prefs';
+import { tokenVault } from './token_vault';
+
+export const PrefKeys = {
+  loginUser: 'login_user',
+  guide: 'key_guide',
+  univGuide: 'key_univ_guide',
+  font: 'key_font',
+  searchUnivLog: 'key_log_search_univ',
+  downloadReportList: 'download_report_list',
+} as const;
+
+let prefs: PrefStore | null = null;
+let initialized = false;
+
+function parseBool(text: string | undefined): boolean | undefined {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return undefined;
+}
+
+function parseDouble(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Process-wide state: preferences, the logged-in user, the start-up data. */
+export const AppState = {
+  get user(): User {
+    return User.shared();
+  },
+
+  get initData(): InitData {
+    return InitData.instance();
+  },
+
+  get initialized(): boolean {
+    return initialized;
+  },
+
+  async init(): Promise<void> {
+    BaseApi.init();
+    prefs = await openPrefStore();
+    await loadStoredUser(prefs);
+    if (AppState.user.token !== null) await new IndexApi().indexInitData();
+    initialized = true;
+    AppState.user.notifyListeners();
+  },
+
+  getLoginUser(): string | null {
+    return prefs?.get(PrefKeys.loginUser) ?? null;
+  },
+
+  /** Starts the write and returns at once. */
+  saveLoginUser(user: User): void {
+    const store = prefs;
+    if (store === null) return;
+    const json = user.toJson();
+    if (tokenVault.separate) {
+      json.token = null;
+      tokenVault
+        .save(user.token)
+        .catch((e: unknown) => debugLog('token store failed', errorName(e)));
+    }
+    void store.set(PrefKeys.loginUser, JSON.stringify(json));
+  },
+
+  getString(key: string, defValue = ''): string {
+    return prefs?.get(key) ?? defValue;
+  },
+
+  setString(key: string, value: string): Promise<boolean> | null {
+    return prefs?.set(key, value) ?? null;
+  },
+
+  getBool(key: string): boolean {
+    return parseBool(prefs?.get(key)) ?? true;
+  },
+
+  putBool(key: string, value: boolean): Promise<boolean> | null {
+    return prefs?.set(key, String(value)) ?? null;
+  },
+
+  getDouble(key: string): number {
+    return parseDouble(prefs?.get(key)) ?? 0;
+  },
+
+  putDouble(key: string, value: number): Promise<boolean> | null {
+    return prefs?.set(key, String(value)) ?? null;
+  },
+
+  get univCode(): string | null {
+    return AppState.user.univCode;
+  },
+  get univMainCode(): string | null {
+    return AppState.user.univMainCode;
+  },
+  get univName(): string | null {
+    return AppState.user.univName;
+  },
+};
+
+async function loadStoredUser(store: PrefStore): Promise<void> {
+  const text = store.get(PrefKeys.loginUser);
+  if (text === undefined) return;
+  try {
+    User.loadFromJson(JSON.parse(text));
+  } catch {
+    // A damaged record must not keep the app from starting: forget it and start logged out.
+    debugLog('login_user 无法解析，已清除');
+    await store.remove(PrefKeys.loginUser);
+    return;
+  }
+  if (!tokenVault.separate) return;
+  const user = AppState.user;
+  try {
+    if (user.token !== null) {
+      // Older records held the token in the plain JSON: move it to the vault.
+      await tokenVault.save(user.token);
+      AppState.saveLoginUser(user);
+    } else {
+      user.token = await tokenVault.load();
+    }
+  } catch (e) {
+    debugLog('token vault unavailable', errorName(e));
+  }
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
+/** Re-renders on every notify of the shared user (login state, 401, start-up). */
+export function useUser(): User {
+  const user = User.shared();
+  useSyncExternalStore(
+    (cb) => user.addListener(cb),
+    () => user.changeCount,
+  );
+  return user;
+}
+
+/** Test hook: forget the opened store and the initialised flag. */
+export function resetAppStateForTests(): void {
+  prefs = null;
+  initialized = false;
+}

@@ -1,0 +1,64 @@
+import { z } from 'zod';
+
+// Record conventions: a missing key (or JSON null) gives null; a value of another JSON type fails
+// the parse. Objects keep their schema's key order, which is the wire order `toJson` writes.
+
+/** A field that may be absent or null. */
+export function opt<T extends z.ZodType>(schema: T) {
+  return schema.nullable().default(null);
+}
+
+export const int = () => opt(z.number().int());
+export const num = () => opt(z.number());
+export const str = () => opt(z.string());
+export const bool = () => opt(z.boolean());
+export const list = <T extends z.ZodType>(item: T) => opt(z.array(item));
+/** Any JSON value, kept as it came (null when absent). */
+export const json = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((v) => (v === undefined ? null : v));
+
+/** Writes the schema's keys in declaration order, values as held (null included). */
+export function toJsonOf<S extends z.ZodObject>(schema: S) {
+  const keys = Object.keys(schema.shape);
+  return (value: z.infer<S>): Record<string, unknown> => {
+    const src: Record<string, unknown> = value;
+    const out: Record<string, unknown> = {};
+    for (const k of keys) out[k] = src[k] ?? null;
+    return out;
+  };
+}
+
+/** Parse failure of a service record: the operation that read it fails with this. */
+export class RecordParseError extends Error {
+  constructor(
+    readonly record: string,
+    readonly issues: z.core.$ZodIssue[],
+  ) {
+    super(`${record}: ${issues.map((i) => `${i.path.join('.')} ${i.message}`).join('; ')}`);
+    this.name = 'RecordParseError';
+  }
+}
+
+/** Parses one service record at the boundary; failures become `RecordParseError`. */
+export function parseRecord<S extends z.ZodType>(
+  name: string,
+  schema: S,
+  data: unknown,
+): z.infer<S> {
+  const r = schema.safeParse(data);
+  if (!r.success) throw new RecordParseError(name, r.error.issues);
+  return r.data;
+}
+
+/** A list payload: null stays null, every entry parsed. */
+export function parseList<S extends z.ZodType>(
+  name: string,
+  schema: S,
+  data: unknown,
+): z.infer<S>[] | null {
+  if (data === null || data === undefined) return null;
+  return parseRecord(name, z.array(schema), data);
+}

@@ -1,0 +1,3 @@
+export const AppColors = {
+  accent: '#4B63FD',
+} as const;

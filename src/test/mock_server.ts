@@ -1,0 +1,53 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+type Handler = (req: Seen, res: ServerResponse) => void;
+
+/** A socket-level HTTP peer for request-road tests; answers with whatever the test sets. */
+export async function startMockServer() {
+  const seen: Seen[] = [];
+  let handler: Handler = (_req, res) => res.writeHead(404).end();
+  const server: Server = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Type, Content-Length');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const s: Seen = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      seen.push(s);
+      handler(s, res);
+    });
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    answer(h: Handler) {
+      handler = h;
+    },
+    json(body: unknown, status = 200) {
+      handler = (_req, res) =>
+        res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+    },
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}

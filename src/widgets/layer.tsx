@@ -1,0 +1,51 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import './layer.css';
+
+interface Toast {
+  id: number;
+  child?: ReactNode;
+  text?: string;
+}
+
+const TOAST_MS = 2400;
+let current: Toast | null = null;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of listeners) l();
+}
+
+/** Shows a short message centred on screen for 2.4 s; a newer toast replaces the one showing. */
+export function showToast({ child, text }: { child?: ReactNode; text?: string }): void {
+  clearTimeout(timer);
+  const toast: Toast = { id: nextId++, child, text };
+  current = toast;
+  emit();
+  timer = setTimeout(() => {
+    if (current === toast) {
+      current = null;
+      emit();
+    }
+  }, TOAST_MS);
+}
+
+/** The toast overlay; the root view hosts one. */
+export function ToastLayer() {
+  const toast = useSyncExternalStore(
+    (cb) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    },
+    () => current,
+  );
+  if (!toast) return null;
+  return (
+    <div className="toast-layer" role="status" aria-live="polite">
+      <div className="toast-box" key={toast.id}>
+        {toast.child ?? <span className="toast-text">{toast.text}</span>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Settings the app cannot run without; a production build fails early instead of shipping blanks.
+const requiredSettings = [
+  'VITE_SERVICE_BASE_URL',
+  'VITE_ANALYTICS_BASE_URL',
+  'VITE_IMAGE_HOST',
+  'VITE_PARAM_PASS',
+  'VITE_ANALYTICS_PASS',
+  'VITE_REPORT_PASS',
+  'VITE_ANDROID_APP_ID',
+  'VITE_ANDROID_STORE_PAGE',
+  'VITE_IOS_STORE_ID',
+  'VITE_CONTACT_TEL',
+] as const;
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
+  if (command === 'build') {
+    const missing = requiredSettings.filter((k) => !env[k]);
+    if (missing.length > 0) {
+      throw new Error(
+        `Missing settings for the build: ${missing.join(', ')}. ` +
+          'Set them in the environment or an .env.production file (see README).',
+      );
+    }
+    for (const k of ['VITE_PARAM_PASS', 'VITE_ANALYTICS_PASS', 'VITE_REPORT_PASS'] as const) {
+      if (!/^[\x20-\x7e]{20}$/.test(env[k] ?? '')) {
+        throw new Error(`${k} must be 20 ASCII characters.`);
+      }
+    }
+    if (!/\/v3$/.test(env.VITE_SERVICE_BASE_URL ?? '')) {
+      throw new Error('VITE_SERVICE_BASE_URL must end in /v3.');
+    }
+  }
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', strictPort: true },
+    build: {
+      outDir: process.env.CARROWBY_OUT_DIR ?? 'dist',
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // @ionic/react declares no sideEffects; without this every Ionic component ships.
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            /\.css$/.test(id)
+              ? true
+              : !/node_modules\/(@ionic\/(react|core)|@stencil\/react-output-target)\//.test(id),
+        },
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['src/test_setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sample-service/**/*.test.ts'],
+      server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
+      testTimeout: 20000,
+      // Debug-console lines of the app are noise in test output.
+      onConsoleLog: (_log, type) => type !== 'stdout',
+    },
+  };
+});
+
+function pickVite(e: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(e)) if (k.startsWith('VITE_') && v) out[k] = v;
+  return out;
+}
