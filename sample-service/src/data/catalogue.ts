@@ -406,9 +406,7 @@ function versionsOf(e: Entry): SampleVersion[] {
   const [first, last] = e.years ?? [2021, 2025];
   const out: SampleVersion[] = [];
   for (let y = last, seq = 0; y >= first; y--, seq++) {
-    out.push(
-      version(e, y, String(y), `${y - (e.kind === 1 ? 0 : 0)}-0${1 + (e.id % 9)}-15 10:00:00`, seq),
-    );
+    out.push(version(e, y, String(y), `${y}-0${1 + (e.id % 9)}-15 10:00:00`, seq));
   }
   return out;
 }
