@@ -1,16 +1,27 @@
 // npm test: install what is missing, then lint, type check, unit and end-to-end tests.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ensureChromium, ensureModules } from './setup.mjs';
 import { root } from './env.mjs';
 
 ensureModules();
 const chromium = ensureChromium();
 
+const out = join(root, 'test-results');
+mkdirSync(out, { recursive: true });
+const vitestJson = join(out, 'vitest.json');
+const playwrightJson = join(out, 'playwright.json');
+
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
-  ['unit', 'npx', ['vitest', 'run']],
+  [
+    'unit',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
+  ],
   ['e2e', 'npx', ['playwright', 'test']],
 ];
 
@@ -19,11 +30,29 @@ for (const [name, cmd, args] of steps) {
   const r = spawnSync(cmd, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson },
   });
   if (r.status !== 0) {
     console.error(`[test] ${name} failed`);
     process.exit(r.status ?? 1);
   }
 }
+// One closing line over both runners.
+function counts() {
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(vitestJson)) {
+    const v = JSON.parse(readFileSync(vitestJson, 'utf8'));
+    passed += v.numPassedTests ?? 0;
+    failed += v.numFailedTests ?? 0;
+  }
+  if (existsSync(playwrightJson)) {
+    const p = JSON.parse(readFileSync(playwrightJson, 'utf8'));
+    passed += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
+    failed += p.stats?.unexpected ?? 0;
+  }
+  return { passed, failed };
+}
+const { passed, failed } = counts();
 console.log('\n[test] all steps passed');
+console.log(`${passed} passed, ${failed} failed`);
