@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './server';
+import { issueToken } from './auth';
+
+let app: FastifyInstance;
+let base: string;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer({
+    port: 0,
+    paramPass: 'p'.repeat(20),
+    analyticsPass: 'a'.repeat(20),
+    reportPass: 'r'.repeat(20),
+  });
+  app.get('/v3/__echo', async () => ({ code: 200, msg: 'ok', data: 'fine' }));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const addr = app.server.address();
+  if (typeof addr !== 'object' || !addr) throw new Error('no address');
+  base = `http://127.0.0.1:${addr.port}`;
+  token = issueToken('13800138000');
+});
+afterAll(() => app.close());
+
+const arm = (kind: string, path?: string) =>
+  fetch(`${base}/__sample/switch`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind, path }),
+  });
+const call = () => fetch(`${base}/v3/__echo`, { headers: { Authorization: token } });
+
+describe('test switches', () => {
+  it.each([
+    ['code11', 200, { code: 11 }],
+    ['code401', 200, { code: 401 }],
+    ['message', 200, { code: 500 }],
+    ['http500', 500, null],
+    ['http204', 204, null],
+  ])('%s answers the next request only', async (kind, status, body) => {
+    await arm(kind);
+    const r = await call();
+    expect(r.status).toBe(status);
+    if (body) expect(await r.json()).toMatchObject(body);
+    expect(await (await call()).json()).toMatchObject({ code: 200, data: 'fine' });
+  });
+
+  it('a non-JSON body and a reset', async () => {
+    await arm('notjson');
+    expect(await (await call()).text()).toMatch(/^<html>/);
+    await arm('reset');
+    await expect(call()).rejects.toThrow();
+  });
+
+  it('a path filter leaves other paths alone; without a token the service answers 401', async () => {
+    await arm('http500', '/rank/');
+    expect((await call()).status).toBe(200);
+    expect(await (await fetch(`${base}/v3/__echo`)).json()).toMatchObject({ code: 401 });
+    await fetch(`${base}/__sample/switch`, { method: 'DELETE' });
+  });
+});
