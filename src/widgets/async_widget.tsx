@@ -1,0 +1,114 @@
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { debugLog } from '../common/debug';
+import './async_widget.css';
+
+/** What a loading screen supplies: how to start a load and how to show its data. */
+export interface AsyncBuilder<T> {
+  /** Starts a fresh load. The signal aborts when the load is superseded or the loader unmounts. */
+  getFuture: (signal: AbortSignal) => Promise<T>;
+  /** Builds the content from the loaded data, passed exactly as delivered (null included). */
+  buildWidget: (data: T) => ReactNode;
+}
+
+export type AsyncLoadState<T> =
+  { status: 'waiting' } | { status: 'done'; data: T } | { status: 'error'; error: unknown };
+
+type Outcome<T> = { gen: number } & ({ ok: true; data: T } | { ok: false; error: unknown });
+
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/**
+ * Runs `getFuture` when first mounted, whenever an entry of `deps` changes (compared with
+ * Object.is) and on `retry()`. Only the newest load's outcome is reported; older ones are aborted
+ * and ignored. A render alone never starts a load.
+ */
+export function useAsyncLoad<T>(
+  getFuture: (signal: AbortSignal) => Promise<T>,
+  deps: readonly unknown[] = [],
+): AsyncLoadState<T> & { retry: () => void } {
+  const [gen, setGen] = useState(0);
+  const [seenDeps, setSeenDeps] = useState(deps);
+  const [outcome, setOutcome] = useState<Outcome<T> | null>(null);
+
+  // Query parameters changed: a new generation, so the spinner shows in this very render.
+  let current = gen;
+  if (!sameDeps(seenDeps, deps)) {
+    current = gen + 1;
+    setSeenDeps(deps);
+    setGen(current);
+  }
+
+  const start = useEffectEvent((signal: AbortSignal) => getFuture(signal));
+
+  useEffect(() => {
+    const controller = new AbortController();
+    let live = true;
+    const fail = (error: unknown) => {
+      if (!live) return;
+      debugLog(`数据加载失败: ${String(error)}`);
+      setOutcome({ gen, ok: false, error });
+    };
+    let future: Promise<T>;
+    try {
+      future = start(controller.signal);
+    } catch (e) {
+      // A screen bug must not leave an endless spinner or a white page.
+      fail(e);
+      return;
+    }
+    future.then((data) => {
+      if (live) setOutcome({ gen, ok: true, data });
+    }, fail);
+    return () => {
+      live = false;
+      controller.abort();
+    };
+  }, [gen]);
+
+  const retry = () => setGen((g) => g + 1);
+  if (!outcome || outcome.gen !== current) return { status: 'waiting', retry };
+  if (outcome.ok) return { status: 'done', data: outcome.data, retry };
+  return { status: 'error', error: outcome.error, retry };
+}
+
+/** The accent spinner centred in the space it is given. */
+export function LoadingView() {
+  return (
+    <div className="async-center" role="progressbar" aria-label="加载中">
+      <svg className="async-spinner" viewBox="0 0 40 40" width="36" height="36" aria-hidden="true">
+        <circle cx="20" cy="20" r="16" fill="none" strokeWidth="4" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
+}
+
+/** The error view: a tap starts a new load. */
+export function RetryView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button type="button" className="async-center async-retry" onClick={onRetry}>
+      {'数据加载失败\n请点击重试'}
+    </button>
+  );
+}
+
+export interface BaseAsyncWidgetProps<T> extends AsyncBuilder<T> {
+  /** The screen's query parameters (year, version, code...); a change starts a new load. */
+  deps?: readonly unknown[];
+}
+
+/**
+ * Loader of a screen's content: spinner while the newest load runs, `buildWidget(data)` when it
+ * succeeded, a retry text when it failed.
+ *
+ *   <BaseAsyncWidget deps={[year, code]}
+ *     getFuture={(signal) => api.univRank(code, year, signal)}
+ *     buildWidget={(data) => <Table rows={data} />} />
+ */
+export function BaseAsyncWidget<T>({ getFuture, buildWidget, deps }: BaseAsyncWidgetProps<T>) {
+  const state = useAsyncLoad(getFuture, deps);
+  if (state.status === 'waiting') return <LoadingView />;
+  if (state.status === 'error') return <RetryView onRetry={state.retry} />;
+  return <>{buildWidget(state.data)}</>;
+}
