@@ -1,7 +1,11 @@
+import { z } from 'zod';
 import { AppState } from '../common/state';
 import { debugLog } from '../common/debug';
 import { InitData } from '../models/ranking_index';
+import { parseRecord, str } from '../models/schema';
 import { BaseApi } from './base';
+
+const FreshToken = z.object({ freshToken: str() });
 
 export class IndexApi {
   /** Start-up data; renews the token. Never fails: any failure logs the user out. */
@@ -9,18 +13,21 @@ export class IndexApi {
     const user = AppState.user;
     try {
       const data = await BaseApi.request('/index/init');
-      if (typeof data !== 'object' || data === null) throw new Error('no start-up data');
-      const fresh = (data as Record<string, unknown>).freshToken;
-      user.token = typeof fresh === 'string' ? fresh : null;
+      if (data === null) throw new Error('no start-up data');
+      const { freshToken } = parseRecord('InitData', FreshToken, data);
+      // Only whether the tokens are there: no part of a token reaches the console.
+      debugLog(
+        `indexInitData 更新用户 token {old: ${user.token === null ? 'null' : 'set'}, ` +
+          `new: ${freshToken === null ? 'null' : 'set'}`,
+      );
+      user.token = freshToken;
       AppState.saveLoginUser(user);
       return InitData.fromJson(data);
     } catch (e) {
-      debugLog('indexInitData 发生错误：', e instanceof Error ? e.name : e);
+      debugLog('indexInitData 发生错误：', e instanceof Error ? `${e.name}: ${e.message}` : e);
       user.token = null;
       AppState.saveLoginUser(user);
-      const init = InitData.instance();
-      init.rankings = null;
-      init.changed();
+      InitData.instance().clearRankings();
       return null;
     }
   }

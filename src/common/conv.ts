@@ -1,0 +1,31 @@
+import { differenceInMinutes, format, isValid, parseISO } from 'date-fns';
+
+// "yyyy-MM-dd", optionally "T" or a blank and a time of day, optionally a zone. parseISO alone
+// also takes week and ordinal dates, which the service never sends.
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Parses the service's date-times; no zone means local time. Throws on anything else. */
+export function parseDateTime(text: string): Date {
+  const d = ISO_DATE_TIME.test(text) ? parseISO(text) : new Date(NaN);
+  if (!isValid(d)) throw new RangeError(`不是有效的日期时间：${text}`);
+  return d;
+}
+
+/** The service's own date-time text form, "yyyy-MM-dd HH:mm:ss" in local time. */
+export function formatDateTime(d: Date): string {
+  return format(d, 'yyyy-MM-dd HH:mm:ss');
+}
+
+const HOUR = 60;
+const DAY = 24 * HOUR;
+
+/** Age of an article as the cards show it. */
+export function describeDiffTime(time: Date, now: Date = new Date()): string {
+  const m = differenceInMinutes(now, time, { roundingMethod: 'trunc' });
+  if (m > 0 && m < HOUR) return '刚刚发布';
+  if (m >= HOUR && m < DAY) return `${Math.trunc(m / HOUR)}小时前`;
+  if (m >= DAY && m <= 3 * DAY) return `${Math.trunc(m / DAY)}天前`;
+  if (m <= 0) return '';
+  return `${time.getMonth() + 1}月${time.getDate()}日`;
+}

@@ -1,0 +1,54 @@
+import type { z } from 'zod';
+import { parseList, parseRecord } from './schema';
+
+// `toJson` of a record: its keys in wire order; nested records through their own writers.
+
+type Converters<T> = { [K in keyof T]?: (v: NonNullable<T[K]>) => unknown };
+
+export interface WriterOptions<T> {
+  /** Keys written only when the field holds a value. */
+  omitWhenNull?: readonly (keyof T)[];
+  /** Writers of nested records, lists and dates. */
+  convert?: Converters<T>;
+}
+
+export function jsonWriter<T extends object>(
+  keys: readonly (keyof T & string)[],
+  opts: WriterOptions<T> = {},
+): (value: T) => Record<string, unknown> {
+  const omit = new Set<keyof T>(opts.omitWhenNull ?? []);
+  const convert: Converters<T> = opts.convert ?? {};
+  return (value) => {
+    const out: Record<string, unknown> = {};
+    for (const k of keys) {
+      const v = value[k];
+      if (v === null || v === undefined) {
+        if (!omit.has(k)) out[k] = null;
+        continue;
+      }
+      const c = convert[k];
+      out[k] = c ? c(v) : v;
+    }
+    return out;
+  };
+}
+
+/** A list writer: null entries stay null. */
+export const listOf =
+  <T>(write: (v: T) => unknown) =>
+  (items: readonly (T | null)[]) =>
+    items.map((i) => (i === null ? null : write(i)));
+
+/** A record's schema with its reader and writer: `X.fromJson`, `X.listFromJson`, `X.toJson`. */
+export function defineRecord<S extends z.ZodType, T = z.infer<S>>(
+  name: string,
+  schema: S,
+  toJson: (value: T) => Record<string, unknown>,
+) {
+  return {
+    schema,
+    fromJson: (json: unknown): z.infer<S> => parseRecord(name, schema, json),
+    listFromJson: (json: unknown): z.infer<S>[] | null => parseList(name, schema, json),
+    toJson,
+  };
+}

@@ -1,0 +1,17 @@
+import { z } from 'zod';
+import { Intel, IntelSchema } from './intel';
+import { defineRecord, jsonWriter, listOf } from './json_write';
+import { list } from './schema';
+
+/** The newest articles of the start-up record. */
+export const LastContentsSchema = z.object({ latest: list(IntelSchema) });
+export type LastContents = z.infer<typeof LastContentsSchema>;
+
+export const LastContents = defineRecord(
+  'LastContents',
+  LastContentsSchema,
+  jsonWriter<LastContents>(['latest'], {
+    omitWhenNull: ['latest'],
+    convert: { latest: listOf(Intel.toJson) },
+  }),
+);

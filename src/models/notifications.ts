@@ -1,0 +1,21 @@
+import { z } from 'zod';
+import { defineRecord, jsonWriter, listOf } from './json_write';
+import { NoticeItem, NoticeItemSchema } from './notice';
+import { list, str } from './schema';
+
+/** The notice summary of the start-up record. */
+export const NotificationsSchema = z.object({
+  latest: list(NoticeItemSchema),
+  lastPublishedAt: str(),
+  latestViewedAt: str(),
+});
+export type Notifications = z.infer<typeof NotificationsSchema>;
+
+export const Notifications = defineRecord(
+  'Notifications',
+  NotificationsSchema,
+  jsonWriter<Notifications>(['latest', 'lastPublishedAt', 'latestViewedAt'], {
+    omitWhenNull: ['latest'],
+    convert: { latest: listOf(NoticeItem.toJson) },
+  }),
+);

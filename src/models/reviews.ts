@@ -1,0 +1,12 @@
+import { z } from 'zod';
+import { defineRecord, jsonWriter } from './json_write';
+import { str } from './schema';
+
+export const ReviewsSchema = z.object({ name: str(), content: str() });
+export type Reviews = z.infer<typeof ReviewsSchema>;
+
+export const Reviews = defineRecord(
+  'Reviews',
+  ReviewsSchema,
+  jsonWriter<Reviews>(['name', 'content']),
+);
