@@ -252,7 +252,7 @@ const entries: Entry[] = [
   },
   {
     key: 'ESI',
-    id: 27,
+    id: 40,
     nameCn: 'ESI学科排名',
     nameEn: 'Essential Science Indicators',
     nameShort: 'ESI',
@@ -323,7 +323,7 @@ const entries: Entry[] = [
   },
   {
     key: 'CUSR',
-    id: 34,
+    id: 80,
     nameCn: '全国学科评估',
     nameEn: 'China Discipline Evaluation',
     nameShort: '学科评估',
