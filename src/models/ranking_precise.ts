@@ -1,0 +1,16 @@
+import { z } from 'zod';
+import { defineRecord, jsonWriter } from './json_write';
+import { str } from './schema';
+
+/** The places of one university in one ranking. */
+export const RankingPreciseSchema = z.object({
+  rankPrecise: str(),
+  rankCnPrecise: str(),
+});
+export type RankingPrecise = z.infer<typeof RankingPreciseSchema>;
+
+export const RankingPrecise = defineRecord(
+  'RankingPrecise',
+  RankingPreciseSchema,
+  jsonWriter<RankingPrecise>(['rankPrecise', 'rankCnPrecise']),
+);

@@ -1,0 +1,58 @@
+import { z } from 'zod';
+import { defineRecord, jsonWriter } from './json_write';
+import { RankingPrecise, RankingPreciseSchema } from './ranking_precise';
+import { bool, int, opt, str } from './schema';
+
+/** Fields every ranking row of the rank tab carries, university or subject ranking. */
+export const rankRowFields = {
+  id: int(),
+  analysisRoute: str(),
+  clickHopRoute: str(),
+  institutionName: str(),
+  rankTypeNameShort: str(),
+  introShort: str(),
+  isPdfCollection: bool(),
+  officialReleasedAt: str(),
+  version: str(),
+  versionNo: int(),
+  publishDate: str(),
+  publishInAMonth: bool(),
+  isHasPdf: bool(),
+  pdfUploadedAt: str(),
+  isHasAnalysis: bool(),
+};
+
+/** A university-ranking row of the rank tab. */
+export const UnivRankTypeSchema = z.object({
+  ...rankRowFields,
+  ranking: opt(RankingPreciseSchema),
+  benchmarkRanking: opt(RankingPreciseSchema),
+});
+export type UnivRankType = z.infer<typeof UnivRankTypeSchema>;
+
+export const UnivRankType = defineRecord(
+  'UnivRankType',
+  UnivRankTypeSchema,
+  jsonWriter<UnivRankType>(
+    [
+      'id',
+      'analysisRoute',
+      'clickHopRoute',
+      'institutionName',
+      'rankTypeNameShort',
+      'introShort',
+      'isPdfCollection',
+      'officialReleasedAt',
+      'version',
+      'versionNo',
+      'publishDate',
+      'publishInAMonth',
+      'ranking',
+      'isHasPdf',
+      'pdfUploadedAt',
+      'isHasAnalysis',
+      'benchmarkRanking',
+    ],
+    { convert: { ranking: RankingPrecise.toJson, benchmarkRanking: RankingPrecise.toJson } },
+  ),
+);
