@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseAsyncWidget } from './async_widget';
 
 interface Pending<T> {
@@ -35,6 +35,8 @@ function Screen({
     />
   );
 }
+
+afterEach(cleanup);
 
 describe('BaseAsyncWidget', () => {
   it('starts one load on first show and passes null data through', async () => {

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { PickerSheet, Wheel, useWheelState, validIndex } from './picker_sheet';
+
+export interface CommonPickerWidgetProps {
+  /** The wheel's entries, shown as given. */
+  items: readonly ReactNode[];
+  /** Shown in place; a tap opens the picker. The owner redraws it from what it is told. */
+  child: ReactNode;
+  /** Read once, when first shown. */
+  initialIndex: number;
+  onChange?: (index: number) => void;
+}
+
+/** A one-wheel picker opened from any control; "完成" reports the index under the wheel. */
+export function CommonPickerWidget({
+  items,
+  child,
+  initialIndex,
+  onChange,
+}: CommonPickerWidgetProps) {
+  const wheel = useWheelState(validIndex(initialIndex, items.length));
+  return (
+    <>
+      <button type="button" className="common-picker-child" onClick={wheel.show}>
+        {child}
+      </button>
+      <PickerSheet
+        isOpen={wheel.open}
+        title="请选择"
+        onClose={wheel.close}
+        onDone={() => onChange?.(wheel.confirm())}
+      >
+        <Wheel
+          options={items.map((label) => ({ label }))}
+          index={wheel.pending}
+          onIndex={wheel.setPending}
+        />
+      </PickerSheet>
+    </>
+  );
+}

@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { assetUrl } from '../utils/assets';
+import './picker_sheet.css';
+
+/** A start index the items do not hold falls back to the first item. */
+export function validIndex(index: number | null | undefined, count: number): number {
+  return index !== null &&
+    index !== undefined &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < count
+    ? index
+    : 0;
+}
+
+/**
+ * Committed and pending positions of one wheel picker. Only `confirm` commits; any other close
+ * drops the pending position.
+ */
+export function useWheelState(startIndex: number) {
+  const [open, setOpen] = useState(false);
+  const [committed, setCommitted] = useState(startIndex);
+  const [pending, setPending] = useState(startIndex);
+  return {
+    open,
+    committed,
+    pending,
+    setPending,
+    show: () => {
+      setPending(committed);
+      setOpen(true);
+    },
+    close: () => setOpen(false),
+    /** Commits the pending position and closes; returns what was committed. */
+    confirm: () => {
+      setCommitted(pending);
+      setOpen(false);
+      return pending;
+    },
+  };
+}
+
+export interface PickerSheetProps {
+  isOpen: boolean;
+  title: string;
+  onClose: () => void;
+  onDone: () => void;
+  /** The done button shows no text (its tap area stays), e.g. on a disabled node. */
+  hideDone?: boolean;
+  children: ReactNode;
+}
+
+/** Bottom sheet of the pickers: "取消", the title and "完成" over the wheels. */
+export function PickerSheet({
+  isOpen,
+  title,
+  onClose,
+  onDone,
+  hideDone,
+  children,
+}: PickerSheetProps) {
+  return (
+    <IonModal className="picker-sheet" isOpen={isOpen} onDidDismiss={onClose}>
+      <div className="picker-sheet-body">
+        <div className="picker-sheet-header">
+          <button type="button" className="picker-sheet-cancel" onClick={onClose}>
+            取消
+          </button>
+          <span className="picker-sheet-title">{title}</span>
+          <button type="button" className="picker-sheet-done" aria-label="完成" onClick={onDone}>
+            {hideDone ? '' : '完成'}
+          </button>
+        </div>
+        <IonPicker className="picker-sheet-wheels">{children}</IonPicker>
+      </div>
+    </IonModal>
+  );
+}
+
+export interface WheelOption {
+  label: ReactNode;
+  /** Greyed, but can still be scrolled to. */
+  grey?: boolean;
+}
+
+/** One wheel of a picker; positions are indexes into `options`. */
+export function Wheel({
+  options,
+  index,
+  onIndex,
+  label,
+}: {
+  options: readonly WheelOption[];
+  index: number;
+  onIndex: (index: number) => void;
+  label?: string;
+}) {
+  const column = useRef<HTMLIonPickerColumnElement>(null);
+  const handler = useRef(onIndex);
+  useEffect(() => {
+    handler.current = onIndex;
+  });
+  // Listened to directly: the column's change event reaches us the same way on every platform.
+  useEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const listener = (e: Event) => {
+      const value: unknown = (e as CustomEvent<{ value?: unknown }>).detail?.value;
+      const next = typeof value === 'number' ? value : Number(value);
+      if (Number.isInteger(next)) handler.current(next);
+    };
+    el.addEventListener('ionChange', listener);
+    return () => el.removeEventListener('ionChange', listener);
+  }, []);
+  return (
+    <IonPickerColumn ref={column} value={index} aria-label={label} className="picker-wheel">
+      {options.map((o, i) => (
+        <IonPickerColumnOption
+          key={i}
+          value={i}
+          className={o.grey ? 'picker-option-grey' : undefined}
+        >
+          {o.label}
+        </IonPickerColumnOption>
+      ))}
+    </IonPickerColumn>
+  );
+}
+
+export interface PickerBoxLook {
+  borderColor?: string;
+  textColor?: string;
+  bgColor?: string;
+}
+
+/** The grey rounded box the pickers show on the screen: a label and the select icon. */
+export function PickerBox({
+  label,
+  onTap,
+  width,
+  height,
+  look,
+}: {
+  label: string;
+  onTap: () => void;
+  width?: number;
+  height: number;
+  look?: PickerBoxLook;
+}) {
+  return (
+    <button
+      type="button"
+      className="picker-box"
+      style={{
+        width: width ?? '100%',
+        height,
+        color: look?.textColor,
+        background: look?.bgColor,
+        borderColor: look?.borderColor,
+      }}
+      onClick={onTap}
+    >
+      <span className="picker-box-label">{label}</span>
+      <img src={assetUrl('assets/icons/icon_select.svg')} alt="" width={10} height={10} />
+    </button>
+  );
+}
