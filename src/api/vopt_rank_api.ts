@@ -1,0 +1,24 @@
+import { CommonRank } from '../models/rank/common_rank';
+import { VoptList } from '../models/rank/vopt_rank';
+import { BaseApi } from './base';
+
+export class VoptRankApi {
+  /** The sub-types of the Vopt ranking. */
+  async typeList(signal?: AbortSignal): Promise<VoptList | null> {
+    const data = await BaseApi.request('/rank/vopt/type', { signal });
+    return data === null || data === undefined ? null : VoptList.fromJson(data);
+  }
+
+  /** The list of one sub-type in one year. */
+  async univRankList(
+    voptType: number | null,
+    year: number | null,
+    signal?: AbortSignal,
+  ): Promise<CommonRank | null> {
+    const data = await BaseApi.request('/rank/vopt/', {
+      queryParameters: { year, vopt_type: voptType },
+      signal,
+    });
+    return data === null || data === undefined ? null : CommonRank.fromJson(data);
+  }
+}

@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import { defineRecord, jsonWriter, listOf } from '../json_write';
+import { int, list, str } from '../schema';
+
+/** One sub-type of the Vopt ranking. */
+export const VoptTypesSchema = z.object({
+  id: int(),
+  name: str(),
+  nameShort: str(),
+  versions: str(),
+});
+export type VoptTypes = z.infer<typeof VoptTypesSchema>;
+
+export const VoptTypes = defineRecord(
+  'VoptTypes',
+  VoptTypesSchema,
+  jsonWriter<VoptTypes>(['id', 'name', 'nameShort', 'versions']),
+);
+
+/** The sub-types of the Vopt ranking. */
+export const VoptListSchema = z.object({
+  voptTypes: list(VoptTypesSchema),
+  loginUnivVoptType: int(),
+});
+export type VoptList = z.infer<typeof VoptListSchema>;
+
+export const VoptList = defineRecord(
+  'VoptList',
+  VoptListSchema,
+  jsonWriter<VoptList>(['voptTypes', 'loginUnivVoptType'], {
+    omitWhenNull: ['voptTypes'],
+    convert: { voptTypes: listOf(VoptTypes.toJson) },
+  }),
+);
