@@ -1,0 +1,124 @@
+// Shared pieces of `npm run bench`: builds, servers and the browser, all on loopback.
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { envForPort, root } from '../scripts/env.mjs';
+import { serveStatic } from '../scripts/serve_static.mjs';
+
+export interface Figure {
+  figure: string;
+  value: number;
+  reference: number | null;
+  /** value / reference, when there is a reference. */
+  ratio: number | null;
+  unit: string;
+  goal: string;
+  pass: boolean;
+  note?: string;
+}
+
+export interface BenchContext {
+  root: string;
+  appUrl: string;
+  emptyUrl: string;
+  serviceUrl: string;
+  appDir: string;
+  browser: Browser;
+  /** A fresh phone-sized page; `throttle` slows the CPU by that factor. */
+  newPage(throttle?: number): Promise<Page>;
+}
+
+export const ports = { app: 5410, service: 5411, empty: 5412 };
+
+export function buildAll(): { appDir: string; emptyDir: string } {
+  const env = { ...process.env, ...envForPort(ports.service) };
+  const appDir = join(root, 'dist-bench', 'app');
+  const emptyDir = join(root, 'dist-bench', 'empty');
+  execSync('npx vite build --logLevel warn', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, CARROWBY_OUT_DIR: appDir },
+  });
+  execSync(`npx vite build bench/empty --config vite.config.ts --emptyOutDir --logLevel warn`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, CARROWBY_OUT_DIR: emptyDir },
+  });
+  return { appDir, emptyDir };
+}
+
+export async function startService(): Promise<ChildProcess> {
+  // Own process group, so that stopping it also stops tsx's child.
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sample-service/src/main.ts'], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, SAMPLE_SERVICE_PORT: String(ports.service) },
+  });
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${ports.service}/__sample/health`);
+      if (r.ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((ok) => setTimeout(ok, 250));
+  }
+  stopGroup(child);
+  throw new Error('sample service did not start');
+}
+
+export async function startContext(): Promise<{ ctx: BenchContext; stop: () => Promise<void> }> {
+  const { appDir, emptyDir } = buildAll();
+  const service = await startService();
+  const servers = [await serveStatic(appDir, ports.app), await serveStatic(emptyDir, ports.empty)];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  const ctx: BenchContext = {
+    root,
+    appDir,
+    appUrl: `http://127.0.0.1:${ports.app}/`,
+    emptyUrl: `http://127.0.0.1:${ports.empty}/`,
+    serviceUrl: `http://127.0.0.1:${ports.service}`,
+    browser,
+    async newPage(throttle = 1) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 3,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      if (throttle > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      }
+      return page;
+    },
+  };
+  const stop = async () => {
+    await browser.close();
+    for (const s of servers) s.close();
+    stopGroup(service);
+  };
+  return { ctx, stop };
+}
+
+function stopGroup(child: ChildProcess): void {
+  if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+export function figure(f: Omit<Figure, 'ratio'> & { ratio?: number | null }): Figure {
+  const ratio = f.ratio ?? (f.reference ? f.value / f.reference : null);
+  return { ...f, ratio: ratio === null ? null : Number(ratio.toFixed(2)) };
+}

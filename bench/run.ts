@@ -1,0 +1,54 @@
+// `npm run bench`: builds the production app, serves it with the sample service on loopback, measures
+// in chromium, prints one table and writes bench/results.json. Not part of `npm test`.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { bundle } from './bundle';
+import { startContext, type BenchContext, type Figure } from './harness';
+import { startup } from './startup';
+
+type Bench = (ctx: BenchContext) => Promise<Figure | Figure[]> | Figure | Figure[];
+
+const benches: [string, Bench][] = [
+  ['bundle', bundle],
+  ['start-up', startup],
+];
+
+const { ctx, stop } = await startContext();
+const results: Figure[] = [];
+try {
+  for (const [name, run] of benches) {
+    process.stdout.write(`[bench] ${name}…\n`);
+    try {
+      const r = await run(ctx);
+      results.push(...(Array.isArray(r) ? r : [r]));
+    } catch (e) {
+      results.push({
+        figure: name,
+        value: NaN,
+        reference: null,
+        ratio: null,
+        unit: '',
+        goal: '',
+        pass: false,
+        note: `failed: ${e instanceof Error ? e.message : String(e)}`,
+      });
+    }
+  }
+} finally {
+  await stop();
+}
+
+console.table(
+  results.map((r) => ({
+    figure: r.figure,
+    value: r.value,
+    reference: r.reference ?? '',
+    ratio: r.ratio ?? '',
+    goal: r.goal,
+    pass: r.pass ? 'yes' : 'NO',
+    note: r.note ?? '',
+  })),
+);
+const out = join(ctx.root, 'bench', 'results.json');
+writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), results }, null, 2) + '\n');
+console.log(`[bench] written ${out}`);

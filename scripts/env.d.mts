@@ -1,0 +1,3 @@
+export const root: string;
+export function sampleEnv(): Record<string, string>;
+export function envForPort(servicePort: number): Record<string, string>;
