@@ -10,7 +10,13 @@ const outDir = join(root, 'dist-e2e', String(appPort));
 execSync('npx vite build --logLevel warn', {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, ...envForPort(servicePort), CARROWBY_OUT_DIR: outDir },
+  // A short time-out keeps the hang cases of the fault tests quick.
+  env: {
+    ...process.env,
+    ...envForPort(servicePort),
+    VITE_REQUEST_TIMEOUT_MS: '4000',
+    CARROWBY_OUT_DIR: outDir,
+  },
 });
 await serveStatic(outDir, appPort);
 console.log(`[e2e] app on http://127.0.0.1:${appPort}/`);

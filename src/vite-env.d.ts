@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_STORE_PAGE: string;
   readonly VITE_IOS_STORE_ID: string;
   readonly VITE_CONTACT_TEL: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

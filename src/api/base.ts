@@ -65,8 +65,6 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-const JSON_TIMEOUT_MS = 30_000;
-
 // Query text as the service reads it: insertion order, "+" for spaces, bare key for null.
 function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)
@@ -247,7 +245,7 @@ export const BaseApi = {
       headers: {},
       noCache: true,
       responseType: getBytes ? 'arraybuffer' : 'json',
-      timeout: getBytes ? 0 : JSON_TIMEOUT_MS,
+      timeout: getBytes ? 0 : config.requestTimeoutMs,
       signal: opts.signal,
       onDownloadProgress: progress
         ? (e: AxiosProgressEvent) => progress(e.loaded, e.total ?? -1)

@@ -16,4 +16,6 @@ export const config = {
   androidStorePage: env.VITE_ANDROID_STORE_PAGE ?? '',
   iosStoreId: env.VITE_IOS_STORE_ID ?? '',
   contactTel: env.VITE_CONTACT_TEL ?? '',
+  /** Time-out of JSON calls; downloads are not cut by it. */
+  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30_000,
 } as const;
