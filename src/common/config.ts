@@ -17,5 +17,6 @@ export const config = {
   iosStoreId: env.VITE_IOS_STORE_ID ?? '',
   contactTel: env.VITE_CONTACT_TEL ?? '',
   /** Time-out of JSON calls; downloads are not cut by it. */
-  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30_000,
+  requestTimeoutMs:
+    Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30_000,
 } as const;
