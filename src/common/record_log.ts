@@ -42,6 +42,11 @@ export const RecordLog = {
   /** Route name of the tab that the root route shows; set by the tab frame. */
   rootPath: null as string | null,
 
+  /** Its own HTTP client (no interceptors); made by `init`. */
+  get client(): AxiosInstance | null {
+    return client;
+  },
+
   get params(): RecordParams | null {
     return params;
   },

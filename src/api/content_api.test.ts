@@ -1,0 +1,178 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPushServiceForTests, WebPushService } from '../common/push';
+import { AppState, resetAppStateForTests } from '../common/state';
+import { InitData } from '../models/ranking_index';
+import { User } from '../models/user';
+import { startMockServer } from '../test/mock_server';
+import * as layer from '../widgets/layer';
+import { AttachmentApi } from './attachment_api';
+import { BaseApi, resetBaseApiForTests } from './base';
+import { CollectionApi } from './collection_api';
+import { IndexApi } from './index';
+import { LoginApi } from './login_api';
+import { MineApi } from './mine_api';
+import { NoticeApi } from './notice_api';
+import * as debug from '../common/debug';
+
+// Wire shapes the service relies on, checked at the socket.
+
+let mock: Awaited<ReturnType<typeof startMockServer>>;
+beforeAll(async () => {
+  mock = await startMockServer();
+});
+afterAll(() => mock.close());
+
+beforeEach(async () => {
+  resetBaseApiForTests();
+  resetAppStateForTests();
+  localStorage.clear();
+  mock.seen.length = 0;
+  User.shared().copyFrom(User.fromJson({}));
+  await AppState.init();
+  BaseApi.client.defaults.baseURL = `${mock.url}/v3`;
+  User.shared().token = 'old.token.part';
+});
+
+/** Multipart parts as (name, filename or null, value) triples. */
+function parts(body: Buffer, contentType: string | undefined): [string, string | null, string][] {
+  const boundary = /boundary=(.+)$/.exec(contentType ?? '')?.[1] ?? '';
+  return body
+    .toString('latin1')
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((p) => {
+      const name = /name="([^"]*)"/.exec(p)?.[1] ?? '';
+      const file = /filename="([^"]*)"/.exec(p)?.[1] ?? null;
+      return [name, file, p.split('\r\n\r\n')[1]?.replace(/\r\n$/, '') ?? ''];
+    });
+}
+
+describe('request shapes', () => {
+  it('the first page of category 3 ends in a bare noticeId', async () => {
+    mock.json({ code: 200, data: { hasUnRead: true, notices: [] } });
+    await new NoticeApi().getList(3, 0);
+    expect(mock.seen[0]?.url).toBe('/v3/notice?nTypeId=3&continueId=0&size=10&noticeId');
+  });
+
+  it.each([
+    {
+      name: 'all read: only markAll',
+      id: null,
+      markAll: true,
+      form: [['markAll', null, 'true']],
+    },
+    {
+      name: 'one notice: only noticeId',
+      id: 42,
+      markAll: null,
+      form: [['noticeId', null, '42']],
+    },
+  ])('read marks, $name', async ({ id, markAll, form }) => {
+    mock.json({ code: 200, data: null });
+    await new NoticeApi().readNotice(id, markAll);
+    const s = mock.seen[0];
+    expect(parts(s?.body ?? Buffer.alloc(0), s?.headers['content-type'])).toEqual(form);
+  });
+
+  it('uploads parts named "files[]" with the names after the last "/", in order', async () => {
+    mock.json({ code: 200, data: ['u1', 2] });
+    const ids = await new AttachmentApi().upload([
+      { path: '/a/b/one.png', read: async () => new Blob(['1']) },
+      { path: 'two.jpg', read: async () => new Blob(['2']) },
+    ]);
+    const s = mock.seen[0];
+    expect(parts(s?.body ?? Buffer.alloc(0), s?.headers['content-type'])).toEqual([
+      ['files[]', 'one.png', '1'],
+      ['files[]', 'two.jpg', '2'],
+    ]);
+    expect(ids).toEqual(['u1', '2']);
+  });
+
+  it('a file that cannot be read sends nothing', async () => {
+    const api = new AttachmentApi();
+    const bad = { path: '/x.png', read: () => Promise.reject(new Error('gone')) };
+    await expect(api.upload([bad])).rejects.toThrow('gone');
+    expect(mock.seen).toHaveLength(0);
+  });
+
+  it('a text target id stays one path segment', async () => {
+    mock.json({ code: 200, data: null });
+    await new CollectionApi().cancel(1, '9/../../x');
+    expect(mock.seen[0]?.url).toBe('/v3/user/starred/1/9%2F..%2F..%2Fx');
+    expect(mock.seen[0]?.method).toBe('DELETE');
+  });
+});
+
+describe('failures', () => {
+  it('a refused profile update shows the message and fails with "error"', async () => {
+    const toast = vi.spyOn(layer, 'showToast');
+    mock.json({ code: 500, msg: '部门名称过长' });
+    await expect(new MineApi().setUserInfo(null, '部门', null)).rejects.toThrow(/^error$/);
+    expect(toast).toHaveBeenCalledWith({ text: '部门名称过长' });
+  });
+
+  it('a login answer with code 200 but no token fails and stores nothing', async () => {
+    User.shared().token = null;
+    mock.json({ code: 200, data: { id: 1, token: null, initData: {} } });
+    await expect(new LoginApi().login('p', 'c')).rejects.toThrow('登录失败');
+    expect(User.shared().token).toBeNull();
+    expect(AppState.getLoginUser()).toBeNull();
+  });
+
+  it('a login answer with a malformed start-up record stores no user', async () => {
+    User.shared().token = null;
+    mock.json({ code: 200, data: { id: 1, token: 't.o.k', initData: { rankings: 'x' } } });
+    await expect(new LoginApi().login('p', 'c')).rejects.toThrow();
+    expect(User.shared().token).toBeNull();
+    expect(AppState.getLoginUser()).toBeNull();
+  });
+
+  it('push tags that fail do not fail a stored login', async () => {
+    const push = new WebPushService();
+    push.addTags = () => Promise.reject(new Error('push down'));
+    setPushServiceForTests(push);
+    User.shared().token = null;
+    const initData = { rankings: {}, contents: {}, notifications: {} };
+    mock.json({ code: 200, data: { id: 1, token: 't.o.k', mpTags: ['a'], initData } });
+    await expect(new LoginApi().login('p', 'c')).resolves.toBeNull();
+    expect(JSON.parse(AppState.getLoginUser() ?? '{}')).toMatchObject({ token: 't.o.k' });
+  });
+
+  it('a failed logout keeps the token', async () => {
+    mock.json({ code: 200, data: 1 }, 500);
+    await expect(new LoginApi().logout('13800138000')).rejects.toThrow();
+    expect(User.shared().token).toBe('old.token.part');
+  });
+
+  it.each([
+    { name: 'code 11', body: { code: 11, msg: '', data: {} } },
+    {
+      name: 'no contents',
+      body: { code: 200, data: { freshToken: 'n.e.w', rankings: {}, notifications: {} } },
+    },
+  ])('start-up with $name logs the user out', async ({ body }) => {
+    mock.json(body);
+    expect(await new IndexApi().indexInitData()).toBeNull();
+    expect(User.shared().token).toBeNull();
+    expect(JSON.parse(AppState.getLoginUser() ?? '{}')).toMatchObject({ token: null });
+  });
+
+  it('start-up without freshToken stores the user without token', async () => {
+    mock.json({ code: 200, data: { rankings: {}, contents: {}, notifications: {} } });
+    expect(await new IndexApi().indexInitData()).toBe(InitData.instance());
+    expect(JSON.parse(AppState.getLoginUser() ?? '{}')).toMatchObject({ token: null });
+  });
+
+  it('start-up prints no part of either token', async () => {
+    const log = vi.spyOn(debug, 'debugLog');
+    User.shared().token = 'aa11.bb22.cc33';
+    const data = { freshToken: 'dd44.ee55.ff66', rankings: {}, contents: {}, notifications: {} };
+    mock.json({ code: 200, data });
+    expect(await new IndexApi().indexInitData()).toBe(InitData.instance());
+    expect(User.shared().token).toBe('dd44.ee55.ff66');
+    const printed = JSON.stringify(log.mock.calls);
+    for (const part of ['aa11', 'bb22', 'cc33', 'dd44', 'ee55', 'ff66']) {
+      expect(printed).not.toContain(part);
+    }
+  });
+});
