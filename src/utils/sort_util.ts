@@ -48,7 +48,7 @@ export function sortMethod<T extends string | number>(
   const y = sortValue(b);
   const xKnown = !Number.isNaN(x);
   const yKnown = !Number.isNaN(y);
-  if (xKnown && yKnown) return compare(x, y) * order;
+  if (xKnown && yKnown) return compare(x, y) * order || 0;
   if (xKnown !== yKnown) return xKnown ? -1 : 1;
-  return compare(String(a), String(b)) * order;
+  return compare(String(a), String(b)) * order || 0;
 }
