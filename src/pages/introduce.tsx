@@ -1,0 +1,152 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { z } from 'zod';
+import { IntroduceApi } from '../api/introduce_api';
+import { config } from '../common/config';
+import { useTypedRouteArg } from '../common/navigation';
+import type { IndDesc, MethodologyDetail, MethodologySection } from '../models/introduce';
+import { BaseAsyncWidget } from '../widgets/async_widget';
+import { ExpansionText } from '../widgets/expansion_text';
+import { ReturnIcon } from '../widgets/return_icon';
+import { SideTitle } from '../widgets/side_title';
+import { OverflowToolTip } from '../widgets/text_overflow';
+import ErrorPage from './404';
+import './introduce.css';
+
+const introduceArg = z.object({ name: z.string(), id: z.number().int(), verNo: z.number().int() });
+
+const IMG_DIR = '/img/app/';
+
+/**
+ * Address of a methodology picture on the static image host. The path comes from the service, so
+ * it may only name a file below the pictures' folder of that host, and only over HTTPS (plain
+ * HTTP is accepted for a host on this machine, the development setting). Null otherwise.
+ */
+export function methodologyImageUrl(
+  imgPath: string | null,
+  host = config.imageHost,
+): string | null {
+  if (imgPath === null || imgPath === '' || host === '') return null;
+  let base: URL;
+  try {
+    base = new URL(host.replace(/\/+$/, '') + IMG_DIR);
+  } catch {
+    return null;
+  }
+  const local = base.hostname === '127.0.0.1' || base.hostname === 'localhost';
+  if (base.protocol !== 'https:' && !(local && base.protocol === 'http:')) return null;
+  const segments = imgPath.replace(/^\/+/, '').split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\'))) return null;
+  const url = new URL(segments.map(encodeURIComponent).join('/'), base);
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return null;
+  return url.href;
+}
+
+const filled = (text: string | null): text is string => text !== null && text !== '';
+
+function Paragraph({ detail }: { detail: MethodologyDetail }) {
+  return (
+    <div className="intro-paragraph">
+      {filled(detail.subtitle) && <strong>{detail.subtitle}</strong>}
+      <p>{detail.content ?? ''}</p>
+    </div>
+  );
+}
+
+function ImgBlock({ detail }: { detail: MethodologyDetail }) {
+  const src = methodologyImageUrl(detail.imgPath);
+  return (
+    <div className="intro-img">
+      {filled(detail.subtitle) && <strong className="intro-img-subtitle">{detail.subtitle}</strong>}
+      {src !== null && (
+        <img
+          src={src}
+          alt={detail.subtitle ?? ''}
+          // A picture that cannot be loaded leaves its place empty.
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function IndTitle({ ind }: { ind: IndDesc }) {
+  const title = (ind.nameCn ?? '') + (filled(ind.nameEn) ? `（${ind.nameEn}）` : '');
+  if (!filled(ind.weight)) return <div className="intro-ind-title">{title}</div>;
+  return (
+    <div className="intro-ind-title intro-ind-weighted">
+      <OverflowToolTip text={title} style={{ maxWidth: 'calc(100vw - 100px)' }} />
+      <span className="intro-ind-rule" />
+      <span className="intro-ind-weight">{ind.weight}</span>
+    </div>
+  );
+}
+
+function IndDefinition({ detail }: { detail: MethodologyDetail }) {
+  return (
+    <div className="intro-inds">
+      {(detail.indDescList ?? []).map((ind, i) => (
+        <div key={i} className="intro-ind">
+          <IndTitle ind={ind} />
+          <ExpansionText text={ind.desc ?? ''} maxLines={3} style={indTextStyle} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const indTextStyle = { color: '#90A4AE', fontSize: 14, lineHeight: 1.9 };
+
+function Block({ detail }: { detail: MethodologyDetail }) {
+  switch (detail.type) {
+    case 'text':
+      return <Paragraph detail={detail} />;
+    case 'img':
+      return <ImgBlock detail={detail} />;
+    case 'inds':
+      return <IndDefinition detail={detail} />;
+    default:
+      return null;
+  }
+}
+
+function Sections({ sections }: { sections: MethodologySection[] | null }) {
+  return (
+    <div className="intro-list">
+      {(sections ?? []).map((s, i) => (
+        <section key={i} className="intro-section">
+          <SideTitle title={s.title ?? ''} color="#606EE7" />
+          {(s.details ?? []).map((d, j) => (
+            <Block key={j} detail={d} />
+          ))}
+        </section>
+      ))}
+      <div className="intro-end" />
+    </div>
+  );
+}
+
+/** The methodology of one version of one ranking. */
+export function IntroducePage() {
+  const arg = useTypedRouteArg(introduceArg);
+  if (arg === null) return <ErrorPage />;
+  return (
+    <IonPage className="introduce-page">
+      <header className="intro-bar">
+        <ReturnIcon />
+        <h1 className="intro-bar-title">{arg.name}</h1>
+        <span className="intro-bar-end" />
+      </header>
+      <IonContent>
+        <BaseAsyncWidget
+          deps={[arg.id, arg.verNo]}
+          getFuture={(signal) => new IntroduceApi().getInfo(arg.id, arg.verNo, signal)}
+          buildWidget={(sections) => <Sections sections={sections} />}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default IntroducePage;
