@@ -1,0 +1,9 @@
+import { z } from 'zod';
+import { useTypedRouteArg } from '../../common/navigation';
+
+const intArg = z.number().int();
+
+/** The int argument of a list route (a year or version number); null when missing. */
+export function useIntRouteArg(): number | null {
+  return useTypedRouteArg(intArg);
+}
