@@ -1,30 +1,269 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { AppState, useUser } from './common/state';
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { IonApp, IonPage, IonRouterOutlet, NavContext } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import {
+  Component,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { AppAnalysis } from './app_analysis';
+import { handleBackButton } from './app_back';
+import { pushJumpOfEvent } from './app_push';
+import { debugLog } from './common/debug';
+import { navigatorKey } from './common/global_key';
+import {
+  navState,
+  RouteFrameProvider,
+  settleResult,
+  takeRootArg,
+  useAppNavigator,
+  type RouteFrame,
+} from './common/navigation';
+import { pushService } from './common/push';
+import { RecordLog } from './common/record_log';
+import { AppState, PrefKeys, useUser } from './common/state';
+import type { User } from './models/user';
+import { ErrorPage } from './pages/404';
+import { LoginPage } from './pages/login';
+import { SplashPage } from './pages/splash';
+import { findRoute, routeMap } from './router';
+import { isUpdateDialogOpen, UpdateDialogHost } from './update';
 import { ToastLayer } from './widgets/layer';
+import './app.css';
 
-/** Root view: starts the application state and hosts the toast layer. */
-export function MainApp() {
+// Documents that open in every state, so the agreement and the login page can link to them.
+const ALWAYS_OPEN = new Set(['/private_policy', '/service_statement']);
+
+/** The page a route name builds from the table, or the error page. */
+export function _matchRoute(name: string): ReactNode {
+  const entry = findRoute(name);
+  if (!entry) return <ErrorPage />;
+  const Page = entry.page;
+  return <Page />;
+}
+
+/** Who may see what: decided again on every change of the user. */
+export function _decideRoute(name: string, user: User): ReactNode {
+  if (!AppState.initialized) return null;
+  if (ALWAYS_OPEN.has(name)) return _matchRoute(name);
+  if (AppState.getBool(PrefKeys.guide)) return <SplashPage />;
+  if (user.token === null) return <LoginPage />;
+  return _matchRoute(name);
+}
+
+/** A crashing page shows the error page instead of taking the app down. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    debugLog(
+      'page failed',
+      error instanceof Error ? error.name : typeof error,
+      info.componentStack?.length ?? 0,
+    );
+  }
+  override render() {
+    return this.state.failed ? <ErrorPage /> : this.props.children;
+  }
+}
+
+/**
+ * One page of the stack. Its frame (name, argument) is taken when it is opened; the page shown
+ * inside is decided anew whenever the user changes. The outer IonPage stays put so the router's
+ * transitions keep working while the content changes kind; pages inside render their IonPage as
+ * a plain container.
+ */
+function RouteView({ name }: { name: string | null }) {
+  const location = useLocation();
+  const [frame] = useState<RouteFrame>(() => {
+    const s = navState(location.state);
+    const routeName = name ?? s.name ?? location.pathname;
+    const arg = location.state === null ? takeRootArg(routeName) : s.arg;
+    return { name: routeName, arg, resultId: s.resultId };
+  });
+  useEffect(() => () => settleResult(frame.resultId, undefined), [frame]);
   const user = useUser();
-  const [ready, setReady] = useState(AppState.initialized);
+  const nav = useContext(NavContext);
+  const innerNav = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
+  return (
+    <IonPage data-route={frame.name}>
+      <NavContext.Provider value={innerNav}>
+        <RouteFrameProvider frame={frame}>
+          <PageBoundary>
+            <Suspense fallback={null}>{_decideRoute(frame.name, user)}</Suspense>
+          </PageBoundary>
+        </RouteFrameProvider>
+      </NavContext.Provider>
+    </IonPage>
+  );
+}
+
+// Notification taps that arrive before start-up has finished wait here.
+const pendingPushEvents: string[] = [];
+let started = false;
+
+function openPushEvent(text: string): void {
+  const navigator = navigatorKey.current;
+  if (!started || navigator === null) {
+    pendingPushEvents.push(text);
+    return;
+  }
+  const jump = pushJumpOfEvent(
+    text,
+    Capacitor.getPlatform(),
+    AppState.initData.rankings?.index ?? null,
+  );
+  if (jump) navigator.push(jump.route, jump.arg);
+}
+
+function flushPushEvents(): void {
+  for (const text of pendingPushEvents.splice(0)) openPushEvent(text);
+}
+
+/** Binds the navigator for code without a page at hand and wires the back button. */
+function RootNavigator() {
+  const navigator = useAppNavigator();
+  const location = useLocation();
   useEffect(() => {
-    if (AppState.initialized) return;
-    AppState.init()
-      .catch(() => {})
-      .finally(() => setReady(true));
+    navigatorKey.current = navigator;
+    flushPushEvents();
+  }, [navigator]);
+  const atRoot = location.pathname === '/';
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    // Ionic handles the hardware button through document events; this handler outranks its
+    // overlay (100) and page (0) handlers, so exactly one thing happens per press.
+    const onIonBack = (ev: Event) => {
+      if (!(ev instanceof CustomEvent)) return;
+      const detail: unknown = ev.detail;
+      if (typeof detail !== 'object' || detail === null || !('register' in detail)) return;
+      const register = detail.register;
+      if (typeof register !== 'function') return;
+      register(101, () =>
+        handleBackButton({
+          updateDialogOpen: isUpdateDialogOpen,
+          atRoot: () => atRoot || window.history.length <= 1,
+          pop: () => navigator.pop(),
+          exitApp: () => void CapApp.exitApp().catch(() => {}),
+        }),
+      );
+    };
+    document.addEventListener('ionBackButton', onIonBack);
+    return () => document.removeEventListener('ionBackButton', onIonBack);
+  }, [navigator, atRoot]);
+  return null;
+}
+
+async function hideSplash(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 100));
+  if (Capacitor.isNativePlatform()) await SplashScreen.hide().catch(() => {});
+}
+
+function wirePush(): void {
+  const push = pushService();
+  push
+    .getRegistrationId()
+    .then((r) => debugLog(r.res ? 'push registered' : 'push not registered'))
+    .catch(() => {});
+  if (Capacitor.getPlatform() === 'ios') {
+    void push
+      .setCustomNotification()
+      .then(() => push.setAPNsForProduction(true))
+      .catch(() => {});
+  }
+  push.addPushReceiver(openPushEvent, (error) => debugLog('push error', error.length));
+}
+
+/** Consent goes to the push service only once the agreement has been accepted. */
+function reportPushConsent(): void {
+  if (AppState.getBool(PrefKeys.guide)) return;
+  void pushService()
+    .updatePrivacyPermissionStatus(true)
+    .catch(() => {});
+}
+
+let startup: Promise<void> | null = null;
+
+function startApp(): Promise<void> {
+  startup ??= AppState.init().then(() => {
+    started = true;
+    reportPushConsent();
+    flushPushEvents();
+  });
+  return startup;
+}
+
+/** The root view. */
+export function MainApp() {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!pushWired) {
+      pushWired = true;
+      wirePush();
+      void RecordLog.init().catch(() => {});
+      if (Capacitor.isNativePlatform()) {
+        // With a listener the native shell leaves the back button to the page (Ionic's events).
+        void CapApp.addListener('backButton', () => {}).catch(() => {});
+      }
+    }
+    startApp()
+      .then(hideSplash)
+      .catch(() => {
+        startup = null;
+        setFailed(true);
+        void hideSplash();
+      });
   }, []);
   return (
     <IonApp>
-      <IonPage>
-        <IonContent>
-          {ready ? (
-            <div className="root-page" data-testid="root-page">
-              {user.isLoggedIn ? user.univName : 'Carrowby'}
-            </div>
-          ) : null}
-        </IonContent>
-      </IonPage>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <RootNavigator />
+        <AppAnalysis />
+        <IonRouterOutlet>
+          {routeMap.map((r) => (
+            <Route key={r.name} path={r.name} element={<RouteView name={r.name} />} />
+          ))}
+          <Route path="*" element={<RouteView name={null} />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      {failed && (
+        <StartFailure
+          onRetry={() => {
+            setFailed(false);
+            startApp()
+              .then(hideSplash)
+              .catch(() => {
+                startup = null;
+                setFailed(true);
+              });
+          }}
+        />
+      )}
+      <UpdateDialogHost />
       <ToastLayer />
     </IonApp>
+  );
+}
+
+let pushWired = false;
+
+function StartFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="start-failure" role="alert">
+      <p>启动失败，请重试</p>
+      <button type="button" onClick={onRetry}>
+        重试
+      </button>
+    </div>
   );
 }

@@ -1,19 +1,115 @@
-/**
- * Update demand (answer code 11). The dialog itself is installed by the shell; until then
- * the demand is accepted and ignored.
- */
-type UpdateHandler = (data: unknown) => Promise<void> | void;
+import { Capacitor } from '@capacitor/core';
+import { useSyncExternalStore } from 'react';
+import { config } from './common/config';
+import { openExternalUrl } from './utils/launch_url';
+import './update.css';
 
-let handler: UpdateHandler = () => {};
-
-export function setUpdateDemandHandler(h: UpdateHandler): void {
-  handler = h;
+/** The service's demand for a newer version (answer code 11). */
+export interface UpdateResp {
+  version: string | null;
+  updateMessage: string | null;
+  releaseDate: string | null;
 }
 
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+export const UpdateResp = {
+  /** Plain text checks: an absent key, or one that holds no text, gives null. */
+  fromJson(json: unknown): UpdateResp {
+    const m: Record<string, unknown> = typeof json === 'object' && json !== null ? { ...json } : {};
+    return {
+      version: textOrNull(m.version),
+      updateMessage: textOrNull(m.updateMessage),
+      releaseDate: textOrNull(m.releaseDate),
+    };
+  },
+  toJson(r: UpdateResp): Record<string, unknown> {
+    return { version: r.version, updateMessage: r.updateMessage, releaseDate: r.releaseDate };
+  },
+};
+
+// One dialog at a time: every request of a page can answer code 11 at once, and a stack of
+// identical dialogs helps nobody. The newest demand's message is the one shown.
+let shown: UpdateResp | null = null;
+const listeners = new Set<() => void>();
+
+function setShown(next: UpdateResp | null): void {
+  shown = next;
+  for (const l of [...listeners]) l();
+}
+
+/** Opens the update dialog (or refreshes the one already open); returns without waiting. */
+export async function versionCheck(resp: UpdateResp): Promise<void> {
+  setShown(resp);
+}
+
+/** Called by the request road on answer code 11 with the answer's data. */
 export async function startUpdateDemand(data: unknown): Promise<void> {
   try {
-    await handler(data);
+    await versionCheck(UpdateResp.fromJson(data));
   } catch {
     // A malformed demand must not surface as an unhandled rejection.
   }
+}
+
+export function isUpdateDialogOpen(): boolean {
+  return shown !== null;
+}
+
+/** The store page of the running platform; null where there is none (web). */
+export function storeUrl(platform: string = Capacitor.getPlatform()): string | null {
+  if (platform === 'ios') return `itms-apps://itunes.apple.com/app/id${config.iosStoreId}`;
+  if (platform === 'android') {
+    try {
+      const url = new URL(config.androidStorePage);
+      url.searchParams.set('pkgname', config.androidAppId);
+      return url.toString();
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+function launchStore(): void {
+  const url = storeUrl();
+  if (url !== null) openExternalUrl(url);
+}
+
+/** Hosts the update dialog; nothing closes it, so the app cannot be used on an old version. */
+export function UpdateDialogHost() {
+  const resp = useSyncExternalStore(
+    (cb) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    },
+    () => shown,
+  );
+  if (resp === null) return null;
+  return (
+    <div className="update-dialog-backdrop">
+      <div
+        className="update-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="update-dialog-title"
+        aria-describedby="update-dialog-message"
+      >
+        <h2 id="update-dialog-title" className="update-dialog-title">
+          版本更新
+        </h2>
+        <p id="update-dialog-message" className="update-dialog-message">
+          {resp.updateMessage ?? ''}
+        </p>
+        <button type="button" className="update-dialog-button" onClick={launchStore}>
+          立即更新
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Test hook. */
+export function closeUpdateDialogForTests(): void {
+  setShown(null);
 }

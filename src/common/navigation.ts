@@ -1,23 +1,85 @@
-import { useCallback, useMemo } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useMemo,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
+import { useIonRouter } from '@ionic/react';
 import type { z } from 'zod';
 
 // Pages are reached by route name; the argument travels as navigation state (plain JSON records,
 // structured-cloned), so a reload loses it and each page checks its own argument.
+//
+// Route names also come from service data and notifications. They are only ever looked up in the
+// route table: a name without an entry goes to one fixed path that shows the error page, so an
+// outside text never becomes a URL.
 
-interface NavState {
+/** The path every name missing from the route table is shown under. */
+export const missingRoutePath = '/__missing';
+
+let routeNames: ReadonlySet<string> = new Set();
+
+/** The route table announces its names once it is built. */
+export function registerRouteNames(names: Iterable<string>): void {
+  routeNames = new Set(names);
+}
+
+export function hasRoute(name: unknown): name is string {
+  return typeof name === 'string' && routeNames.has(name);
+}
+
+/** The URL path a route name is shown under. */
+export function pathOfRoute(name: string): string {
+  return hasRoute(name) ? name : missingRoutePath;
+}
+
+export interface NavState {
+  /** The route name as asked for (kept for names missing from the table). */
+  name?: string;
   arg?: unknown;
   resultId?: number;
 }
 
-const waiting = new Map<number, (value: unknown) => void>();
-let nextResultId = 1;
-
-function navState(state: unknown): NavState {
+export function navState(state: unknown): NavState {
   if (typeof state !== 'object' || state === null) return {};
   const s: Record<string, unknown> = { ...state };
-  return { arg: s.arg, resultId: typeof s.resultId === 'number' ? s.resultId : undefined };
+  return {
+    name: typeof s.name === 'string' ? s.name : undefined,
+    arg: s.arg,
+    resultId: typeof s.resultId === 'number' ? s.resultId : undefined,
+  };
 }
+
+/** What one page on the stack was opened with; fixed for the page's lifetime. */
+export interface RouteFrame {
+  name: string;
+  arg: unknown;
+  resultId?: number;
+}
+
+// Pages below the top one stay mounted while the browser location moves on, so a page must read
+// the frame it was opened with, not the current location.
+const RouteFrameContext = createContext<RouteFrame | null>(null);
+
+export function RouteFrameProvider({
+  frame,
+  children,
+}: {
+  frame: RouteFrame;
+  children: ReactNode;
+}) {
+  return createElement(RouteFrameContext.Provider, { value: frame }, children);
+}
+
+export function useRouteFrame(): RouteFrame | null {
+  return useContext(RouteFrameContext);
+}
+
+const waiting = new Map<number, (value: unknown) => void>();
+let nextResultId = 1;
 
 /** Resolves a pending `pushForResult` (with undefined when the page closed without a result). */
 export function settleResult(resultId: number | undefined, value: unknown): void {
@@ -25,6 +87,17 @@ export function settleResult(resultId: number | undefined, value: unknown): void
   const resolve = waiting.get(resultId);
   waiting.delete(resultId);
   resolve?.(value);
+}
+
+// Arguments of a root navigation, which Ionic performs without navigation state.
+let rootArg: { name: string; arg: unknown } | null = null;
+
+/** The argument handed to `resetTo` for `name`, taken once. */
+export function takeRootArg(name: string): unknown {
+  if (rootArg?.name !== name) return undefined;
+  const arg = rootArg.arg;
+  rootArg = null;
+  return arg;
 }
 
 export interface AppNavigator {
@@ -39,35 +112,46 @@ export interface AppNavigator {
 
 export function useAppNavigator(): AppNavigator {
   const navigate = useNavigate();
+  const ionRouter = useIonRouter();
+  const frame = useRouteFrame();
   const location = useLocation();
-  const current = navState(location.state);
+  const resultId = frame ? frame.resultId : navState(location.state).resultId;
   const push = useCallback(
-    (name: string, arg?: unknown) => navigate(name, { state: { arg } }),
+    (name: string, arg?: unknown) => navigate(pathOfRoute(name), { state: { name, arg } }),
     [navigate],
   );
   const replace = useCallback(
-    (name: string, arg?: unknown) => navigate(name, { state: { arg }, replace: true }),
+    (name: string, arg?: unknown) =>
+      navigate(pathOfRoute(name), { state: { name, arg }, replace: true }),
     [navigate],
   );
   const pop = useCallback(
     (result?: unknown) => {
-      settleResult(current.resultId, result);
+      settleResult(resultId, result);
       navigate(-1);
     },
-    [navigate, current.resultId],
+    [navigate, resultId],
   );
   const pushForResult = useCallback(
     <T>(name: string, arg?: unknown) =>
       new Promise<T | undefined>((resolve) => {
-        const resultId = nextResultId++;
-        waiting.set(resultId, (v) => resolve(v as T | undefined));
-        navigate(name, { state: { arg, resultId } });
+        const id = nextResultId++;
+        waiting.set(id, (v) => resolve(v as T | undefined));
+        navigate(pathOfRoute(name), { state: { name, arg, resultId: id } });
       }),
     [navigate],
   );
   const resetTo = useCallback(
-    (name: string, arg?: unknown) => navigate(name, { state: { arg }, replace: true }),
-    [navigate],
+    (name: string, arg?: unknown) => {
+      rootArg = { name, arg };
+      try {
+        ionRouter.navigateRoot(pathOfRoute(name));
+      } catch {
+        // Outside an Ionic router (unit tests): a plain replace.
+        navigate(pathOfRoute(name), { state: { name, arg }, replace: true });
+      }
+    },
+    [ionRouter, navigate],
   );
   return useMemo(
     () => ({ push, replace, pop, pushForResult, resetTo }),
@@ -77,7 +161,9 @@ export function useAppNavigator(): AppNavigator {
 
 /** The raw route argument of the page being shown. */
 export function useRouteArg(): unknown {
-  return navState(useLocation().state).arg;
+  const frame = useRouteFrame();
+  const location = useLocation();
+  return frame ? frame.arg : navState(location.state).arg;
 }
 
 /** The route argument checked against its schema; null when missing or of another shape. */

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { encryptParam } from '../sample-service/src/crypto';
+import { loadSettings } from '../sample-service/src/env';
+import { serviceUrl } from './fixtures';
+
+const settings = loadSettings();
+const paramPass = settings.VITE_PARAM_PASS ?? '';
+
+async function post(path: string, fields: Record<string, string>): Promise<unknown> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const r = await fetch(`${serviceUrl}/v3${path}`, { method: 'POST', body: form });
+  const body: unknown = await r.json();
+  if (typeof body !== 'object' || body === null || !('code' in body) || body.code !== 200) {
+    throw new Error(`${path} failed: ${JSON.stringify(body)}`);
+  }
+  return 'data' in body ? body.data : null;
+}
+
+/** The user record of a login answer as the app stores it (without the start-up data). */
+export async function loginUser(phone = '13800138000'): Promise<Record<string, unknown>> {
+  const phoneNumber = encryptParam(phone, paramPass);
+  await post('/app_user_auth/pub/send_sms', { phoneNumber });
+  const r = await fetch(`${serviceUrl}/__sample/sms/last?phone=${phone}`);
+  const { code } = (await r.json()) as { code: string | null };
+  if (!code) throw new Error(`no SMS code for ${phone}`);
+  const data = await post('/app_user_auth/pub/login', {
+    phoneNumber,
+    smsCode: encryptParam(code, paramPass),
+  });
+  if (typeof data !== 'object' || data === null) throw new Error('empty login answer');
+  const { initData: _initData, ...user } = data as Record<string, unknown>;
+  return user;
+}
+
+/**
+ * Logs in without the UI: asks the sample service for a code and logs in through the service's
+ * own wire, then seeds the app's storage (agreement accepted, user with token) and opens `path`.
+ */
+export async function loginAs(page: Page, phone = '13800138000', path = '/'): Promise<void> {
+  const user = await loginUser(phone);
+  await page.addInitScript((json) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.login_user', json);
+    localStorage.setItem('CapacitorStorage.key_guide', 'false');
+    sessionStorage.setItem('__seeded', '1');
+  }, JSON.stringify(user));
+  await page.goto(path);
+}

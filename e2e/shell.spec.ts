@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { expect, freshStart, service, test } from './fixtures';
+import { loginAs } from './session';
+
+const PHONE = '13800138000';
+
+const tabBar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
+const loginTitle = (page: Page) => page.getByRole('heading', { name: '手机号登录' });
+
+async function swipeLeft(page: Page) {
+  const box = await page.locator('.splash-swiper').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function deliverPush(page: Page, event: unknown) {
+  await page.evaluate((text) => window.carrowbyPush?.deliver(text), JSON.stringify(event));
+}
+
+test('a new user accepts the agreement, walks the guide and logs in by SMS code', async ({
+  page,
+}) => {
+  await freshStart(page);
+  const sheet = page.getByRole('region', { name: '欢迎使用Carrowby' });
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText('快捷查询各类排名')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-guide-agreement.png' });
+
+  // The agreement's documents open over the sheet and come back to it.
+  await sheet.getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="隐私协议"]').getByText('MobPush').first(),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  for (const name of ['Torvane定位学校表现', '动态监测学科水平', '个性分析专属报告']) {
+    await swipeLeft(page);
+    await expect(page.getByRole('heading', { name })).toBeInViewport();
+  }
+  await page.screenshot({ path: 'test-results/shell-guide-last.png' });
+  await page.getByRole('button', { name: '点击开始' }).click();
+  await expect(loginTitle(page)).toBeVisible();
+
+  const phone = page.getByLabel('手机号');
+  await phone.fill('12800138000');
+  await page.getByLabel('验证码').focus();
+  await expect(page.getByText('请输入正确手机号')).toBeVisible();
+
+  await phone.fill(PHONE);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/app_user_auth/pub/send_sms'));
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const body = (await sent).postData() ?? '';
+  expect(body).not.toContain(PHONE);
+  await expect(page.getByRole('button', { name: /重新发送 \((60|59)s\)/ })).toBeVisible();
+  // The service could decrypt the number: it issued a code for exactly this account.
+  await expect
+    .poll(
+      async () =>
+        (await service.get<{ code: string | null }>(`/__sample/sms/last?phone=${PHONE}`)).code,
+    )
+    .toMatch(/^\d{6}$/);
+  const { code } = await service.get<{ code: string }>(`/__sample/sms/last?phone=${PHONE}`);
+
+  await page.getByLabel('验证码').fill(code);
+  await page.getByRole('checkbox').click();
+  await page.screenshot({ path: 'test-results/shell-login.png' });
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: '主页' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.screenshot({ path: 'test-results/shell-tabs.png' });
+
+  // Nothing stale below the tab frame: the stack holds it alone.
+  expect(await page.locator('.ion-page[data-route]').count()).toBe(1);
+
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(loginTitle(page)).toHaveCount(0);
+});
+
+test('refusing the agreement in a browser keeps the app on a screen that says why', async ({
+  page,
+}) => {
+  await freshStart(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).click();
+  await page.getByRole('button', { name: '我再想想' }).click();
+  await expect(page.getByRole('region', { name: '欢迎使用Carrowby' })).toBeVisible();
+  await page.getByRole('button', { name: '不同意', exact: true }).click();
+  await page.getByRole('button', { name: '不同意并退出' }).click();
+  await expect(page.getByText('无法继续使用Carrowby')).toBeVisible();
+});
+
+test('the tabs switch from the bottom bar; a university without subscription sees no content', async ({
+  page,
+}) => {
+  await loginAs(page, '13900139000');
+  await expect(tabBar(page)).toBeVisible();
+  await tabBar(page).getByRole('tab', { name: '大学' }).click();
+  await expect(page.getByText('贵校暂未开通')).toBeVisible();
+  await expect(page.getByRole('button', { name: /联系我们/ })).toBeVisible();
+  await tabBar(page).getByRole('tab', { name: '学科' }).click();
+  await expect(page.getByRole('heading', { name: '学科发展水平监测' })).toBeVisible();
+});
+
+test('a failed start-up fetch logs the user out to the login page', async ({ page }) => {
+  await service.arm('code401', '/index/init');
+  await loginAs(page);
+  await expect(loginTitle(page)).toBeVisible();
+  await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+});
+
+test('code 11 shows the one update dialog, which nothing closes', async ({ page }) => {
+  await freshStart(page, { key_guide: 'false' });
+  await expect(loginTitle(page)).toBeVisible();
+  await page.getByLabel('手机号').fill(PHONE);
+  await service.arm('code11', '/app_user_auth/pub/send_sms');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '版本更新' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('发现新版本，请更新后继续使用。')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+});
+
+test('a route name outside the table shows the error page, logged in or not', async ({ page }) => {
+  await freshStart(page, { key_guide: 'false' });
+  await page.goto('/no_such_page');
+  await expect(loginTitle(page)).toBeVisible();
+
+  await loginAs(page, PHONE, '/no_such_page');
+  await expect(page.getByTestId('error-page')).toBeVisible();
+  await expect(page.getByRole('img', { name: '页面不存在' })).toBeVisible();
+});
+
+test('an opened notification opens its page or nothing, never a crash', async ({ page }) => {
+  await loginAs(page);
+  await expect(tabBar(page)).toBeVisible();
+
+  // Malformed events and events that were not opened change nothing.
+  for (const event of [
+    { action: 2, result: { extrasMap: { notifyTypeId: '1', noticeId: '4x2' } } },
+    { action: 1, result: { extrasMap: { notifyTypeId: '1', noticeId: '42' } } },
+    { action: 2, result: { f: { notifyTypeId: '1', noticeId: '42' } } },
+    { action: 2, result: { extrasMap: { notifyTypeId: '2', datasetId: '1', datasetVerNo: '1' } } },
+  ]) {
+    await deliverPush(page, event);
+  }
+  await page.evaluate(() => window.carrowbyPush?.deliver('not json'));
+  await expect(tabBar(page)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // A notice: its detail page is not part of this build, so the error page shows.
+  await deliverPush(page, {
+    action: 2,
+    result: { extrasMap: { notifyTypeId: '1', noticeId: '42' } },
+  });
+  await expect(page.getByTestId('error-page')).toBeVisible();
+  expect(await page.evaluate(() => history.state?.usr)).toEqual({
+    name: '/notice/detail',
+    arg: { id: 42, read: false },
+  });
+});
+
+test('policy documents open before login and run no scripts', async ({ page }) => {
+  await freshStart(page, { key_guide: 'false' });
+  await expect(loginTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: '用户协议' }).click();
+  const frame = page.locator('iframe[title="用户协议"]');
+  await expect(frame).toHaveAttribute('sandbox', '');
+  await expect(
+    page.frameLocator('iframe[title="用户协议"]').getByText('软件许可').first(),
+  ).toBeVisible();
+});

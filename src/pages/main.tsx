@@ -1,0 +1,141 @@
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useCallback, useRef, useState, type ComponentType } from 'react';
+import { config } from '../common/config';
+import { RecordLog } from '../common/record_log';
+import { AppState, PrefKeys } from '../common/state';
+import { appModules } from '../models/app_module';
+import { Platforms, useInitData } from '../models/ranking_index';
+import { assetUrl } from '../utils/assets';
+import { ErrorPage } from './404';
+import { BlankPage } from './main/blank';
+import { myEventBus, useBusEvent } from './main/event_bus';
+import './main/main.css';
+
+type TabPageProps = { showBack?: boolean };
+type TabModule = Record<string, unknown>;
+
+// Tab pages come from their own feature folders; a tab whose page is not part of the build yet
+// shows what a missing route shows.
+const tabModules = import.meta.glob<TabModule>([
+  './main/home.tsx',
+  './main/rank.tsx',
+  './main/univ.tsx',
+  './main/subject.tsx',
+  './main/mine.tsx',
+]);
+
+function isComponent(v: unknown): v is ComponentType<TabPageProps> {
+  return typeof v === 'function' || (typeof v === 'object' && v !== null && '$$typeof' in v);
+}
+
+function tabPage(file: string, exportName: string): ComponentType<TabPageProps> {
+  const load = tabModules[file];
+  if (!load) return ErrorPage;
+  return lazy(async () => {
+    const mod = await load();
+    const page = mod[exportName] ?? mod.default;
+    return { default: isComponent(page) ? page : ErrorPage };
+  });
+}
+
+const HomePage = tabPage('./main/home.tsx', 'HomePage');
+const RankPage = tabPage('./main/rank.tsx', 'RankPage');
+const UnivPage = tabPage('./main/univ.tsx', 'UnivPage');
+const SubjectPage = tabPage('./main/subject.tsx', 'SubjectPage');
+const MinePage = tabPage('./main/mine.tsx', 'MinePage');
+
+/** The monitoring tabs show their content only to a subscribing institution. */
+function MonitoringTab({
+  platform,
+  title,
+  Page,
+}: {
+  platform: string;
+  title: string;
+  Page: ComponentType<TabPageProps>;
+}) {
+  const initData = useInitData();
+  if (!initData.subscribes(platform)) {
+    return <BlankPage title={title} showBack={false} phone={config.contactTel} />;
+  }
+  return <Page showBack={false} />;
+}
+
+const tabPages = [
+  () => <HomePage />,
+  () => <RankPage />,
+  () => <MonitoringTab platform={Platforms.univ} title="大学Torvane度监测" Page={UnivPage} />,
+  () => <MonitoringTab platform={Platforms.subject} title="学科发展水平监测" Page={SubjectPage} />,
+  () => <MinePage />,
+];
+
+/** Records a tab switch: the bottom bar's own event first, unless the home menu switched. */
+export function recordTabSwitch(index: number, fromHomeMenu: boolean): void {
+  const route = appModules[index]?.route;
+  if (route === undefined) return;
+  if (route === '/ub' && AppState.getBool(PrefKeys.univGuide)) {
+    myEventBus.post({ type: 'UnivGuideEvent' });
+  }
+  RecordLog.rootPath = route;
+  if (!fromHomeMenu) void RecordLog.record(`bottom_nav${route}`);
+  void RecordLog.record(route);
+}
+
+/** The tab frame: five pages kept alive side by side and the bottom bar. */
+export function MainPage() {
+  const [index, setIndex] = useState(0);
+  const homeMenuMark = useRef(false);
+  const shown = useRef(0);
+
+  const select = useCallback((next: number, fromHomeMenu: boolean) => {
+    if (fromHomeMenu) homeMenuMark.current = true;
+    if (next === shown.current || appModules[next] === undefined) return;
+    shown.current = next;
+    setIndex(next);
+    recordTabSwitch(next, homeMenuMark.current);
+    homeMenuMark.current = false;
+  }, []);
+
+  useBusEvent(myEventBus, 'HomeTabEvent', (e) => select(e.index, true));
+
+  return (
+    <IonPage className="main-page">
+      <div className="main-tabs">
+        {tabPages.map((render, i) => (
+          <div
+            key={appModules[i]?.icon ?? i}
+            className="main-tab"
+            hidden={i !== index}
+            role="tabpanel"
+            aria-label={appModules[i]?.title}
+          >
+            <Suspense fallback={null}>{render()}</Suspense>
+          </div>
+        ))}
+      </div>
+      <div className="main-bar" role="tablist" aria-label="主导航">
+        {appModules.map((m, i) => (
+          <button
+            key={m.icon}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? 'main-bar-item selected' : 'main-bar-item'}
+            onClick={() => select(i, false)}
+          >
+            <span
+              className="main-bar-icon"
+              style={{
+                maskImage: `url(${assetUrl(`assets/icons/module/${m.icon}.svg`)})`,
+                WebkitMaskImage: `url(${assetUrl(`assets/icons/module/${m.icon}.svg`)})`,
+              }}
+            />
+            <span className="main-bar-label">{m.title}</span>
+          </button>
+        ))}
+      </div>
+    </IonPage>
+  );
+}
+
+export default MainPage;
