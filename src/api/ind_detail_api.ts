@@ -1,0 +1,19 @@
+import { IndDetailData } from '../models/ind_detail';
+import { BaseApi } from './base';
+
+/** The source records behind one indicator value. */
+export class IndDetailApi {
+  async getData(
+    indCode: string,
+    univCode: string,
+    verNo: number,
+    sourceYear: string,
+    signal?: AbortSignal,
+  ): Promise<IndDetailData | null> {
+    const data = await BaseApi.request('/pd/ub/ind_detail', {
+      queryParameters: { verNo, sourceYear, univCode, indCode },
+      signal,
+    });
+    return data === null || data === undefined ? null : IndDetailData.fromJson(data);
+  }
+}

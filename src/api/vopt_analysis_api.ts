@@ -1,0 +1,15 @@
+import { VoptAnalysis } from '../models/analysis/vopt_analysis';
+import { BaseApi } from './base';
+
+// Only the main list (type 11) has an analysis.
+const MAIN_TYPE = 11;
+
+export class VoptAnalysisApi {
+  async analysisData(year: number, signal?: AbortSignal): Promise<VoptAnalysis | null> {
+    const data = await BaseApi.request('/rank/vopt/analyze', {
+      queryParameters: { year, vopt_type: MAIN_TYPE },
+      signal,
+    });
+    return data === null || data === undefined ? null : VoptAnalysis.fromJson(data);
+  }
+}

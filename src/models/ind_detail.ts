@@ -1,0 +1,46 @@
+import { z } from 'zod';
+import { defineRecord, jsonWriter } from './json_write';
+import { list, parseRecord, str } from './schema';
+
+/** One column of the indicator detail table. */
+export const TableHeaderSchema = z.object({ columnId: str(), columnName: str() });
+export type TableHeader = z.infer<typeof TableHeaderSchema>;
+export const TableHeader = defineRecord(
+  'TableHeader',
+  TableHeaderSchema,
+  jsonWriter<TableHeader>(['columnId', 'columnName']),
+);
+
+const Row = z.record(z.string(), z.unknown());
+
+// Only the first group of "targetdetail" holds the rows; later groups are not shown.
+const IndDetailDataSchema = z
+  .object({
+    tableHeader: list(TableHeaderSchema),
+    targetdetail: list(z.unknown()),
+  })
+  .transform(({ tableHeader, targetdetail }, ctx) => {
+    const first = targetdetail?.[0];
+    // A null first group reads as no records, like an empty "targetdetail".
+    if (first === undefined || first === null) return { tableHeader, detailList: null };
+    const group = z.object({ targetdetaillist: list(Row) }).safeParse(first);
+    if (!group.success) {
+      for (const issue of group.error.issues) {
+        ctx.addIssue({
+          code: 'custom',
+          message: issue.message,
+          path: ['targetdetail', 0, ...issue.path],
+        });
+      }
+      return z.NEVER;
+    }
+    return { tableHeader, detailList: group.data.targetdetaillist };
+  });
+export type IndDetailData = z.infer<typeof IndDetailDataSchema>;
+
+/** The source records of one indicator value; this answer is read only, never written back. */
+export const IndDetailData = {
+  schema: IndDetailDataSchema,
+  fromJson: (json: unknown): IndDetailData =>
+    parseRecord('IndDetailData', IndDetailDataSchema, json),
+};
