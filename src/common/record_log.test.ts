@@ -112,8 +112,16 @@ describe('records', () => {
     await expect(RecordLog.record('/home')).resolves.toBeNull();
   });
 
-  it('before init resolves quietly', async () => {
+  it('before init starts the recorder and is still sent', async () => {
     resetRecordLogForTests();
-    await expect(RecordLog.record('/home')).resolves.toBeNull();
+    const sent = RecordLog.record('/home');
+    const client = RecordLog.client;
+    if (!client) throw new Error('no client');
+    client.defaults.adapter = async (cfg) => {
+      posted.push(JSON.parse(decryptParam(String(cfg.data), config.analyticsPass)));
+      return { data: '', status: 200, statusText: 'OK', headers: {}, config: cfg };
+    };
+    await expect(sent).resolves.toBeNull();
+    expect(posted.map((p) => p.event)).toEqual(['/home']);
   });
 });

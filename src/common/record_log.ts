@@ -56,8 +56,9 @@ export const RecordLog = {
    * false when the app or device information could not be read (those fields stay null).
    */
   async init(): Promise<boolean> {
-    client = axios.create({ baseURL: config.analyticsBaseUrl });
-    params = { ...RecordParams.empty(), code: PRODUCT_CODE };
+    // A second call (the recorder was started early by a record) keeps the session.
+    client ??= axios.create({ baseURL: config.analyticsBaseUrl });
+    params ??= { ...RecordParams.empty(), code: PRODUCT_CODE };
     const p = params;
     // App and device information exist on the phone only; on the web these fields stay null.
     if (!Capacitor.isNativePlatform()) return true;
@@ -134,6 +135,8 @@ function requireParams(): RecordParams {
 }
 
 async function send(event: string, args: Record<string, unknown> | undefined): Promise<void> {
+  // A page may record before the root view has started the recorder (child effects run first).
+  if (params === null || client === null) void RecordLog.init();
   if (params === null || client === null) throw new Error('RecordLog.init has not run');
   if (params.deviceId === null) await wait(DEVICE_WAIT_MS);
   // No usage data leaves the device before the user has accepted the agreement.
