@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { issueToken } from '../auth';
+import { UnivRanks } from '../../../src/models/univ_ranks';
+import { buildServer } from '../server';
+import { rankOf } from '../data/rankings';
+import { BENCHMARK_UNIV_CODE, OWN_UNIV_CODE } from '../data/universities';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer({
+    port: 0,
+    paramPass: 'p'.repeat(20),
+    analyticsPass: 'a'.repeat(20),
+    reportPass: 'r'.repeat(20),
+  });
+  token = issueToken('13800138000');
+});
+afterAll(() => app.close());
+
+async function get(url: string) {
+  const r = await app.inject({ method: 'GET', url, headers: { authorization: token } });
+  return (r.json() as { data: unknown }).data;
+}
+
+describe('sample rank tab', () => {
+  it('answers what the app reads, with the ranks of the ranking lists', async () => {
+    const data = await get(
+      `/v3/univ_ranks/?loginUnivCode=${OWN_UNIV_CODE}&loginUserId=1&benchmarkUnivCode=${BENCHMARK_UNIV_CODE}&searchUnivCode`,
+    );
+    const ranks = UnivRanks.fromJson(data);
+    UnivRanks.setFieldVal(ranks);
+    expect(ranks.benchmarkUnivName).not.toBeNull();
+    for (const row of [...ranks.univRanks!, ...ranks.univRankCns!]) {
+      const code = row!.clickHopRoute!.slice(1);
+      expect(row!.ranking?.rankPrecise).toBe(rankOf(code, row!.versionNo!, OWN_UNIV_CODE));
+      expect(row!.benchmarkRanking?.rankPrecise).toBe(
+        rankOf(code, row!.versionNo!, BENCHMARK_UNIV_CODE),
+      );
+    }
+    const all = [...ranks.univRanks!, ...ranks.subRankTypes!, ...ranks.subRankTypeCns!];
+    expect(all.some((r) => r!.isHasPdf === false)).toBe(true);
+    expect(all.some((r) => r!.clickHopRoute === '/')).toBe(true);
+  });
+
+  it('a searched university comes without a benchmark', async () => {
+    const data = await get(
+      '/v3/univ_ranks/?loginUnivCode=RC00021&loginUserId=1&benchmarkUnivCode=&searchUnivCode=RC00100',
+    );
+    expect(UnivRanks.fromJson(data).benchmarkUnivName).toBeNull();
+  });
+
+  it('searches by name, and serves the methodology with its pictures', async () => {
+    const hits = (await get(`/v3/univ/?val=${encodeURIComponent('北京')}`)) as { nameCn: string }[];
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((h) => h.nameCn.includes('北京'))).toBe(true);
+    const sections = (await get('/v3/univ_ranks/methodology?rankTypeId=1&verNo=2025')) as {
+      details: { type: string; imgPath?: string }[];
+    }[];
+    const types = new Set(sections.flatMap((s) => s.details.map((d) => d.type)));
+    expect([...types]).toEqual(expect.arrayContaining(['text', 'img', 'inds']));
+    const img = sections.flatMap((s) => s.details).find((d) => d.type === 'img')!;
+    const r = await app.inject({ method: 'GET', url: `/static/img/app/${img.imgPath}` });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toContain('image/svg+xml');
+  });
+});
