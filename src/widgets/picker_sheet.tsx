@@ -72,7 +72,9 @@ export function PickerSheet({
             {hideDone ? '' : '完成'}
           </button>
         </div>
-        <IonPicker className="picker-sheet-wheels">{children}</IonPicker>
+        <div className="picker-sheet-wheel-area">
+          <IonPicker className="picker-sheet-wheels">{children}</IonPicker>
+        </div>
       </div>
     </IonModal>
   );
