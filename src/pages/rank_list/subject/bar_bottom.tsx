@@ -115,7 +115,7 @@ export function SubjectBarBottom({
           />
         )}
       </div>
-      {right}
+      {right && <div className="subject-bar-right">{right}</div>}
     </div>
   );
 }
