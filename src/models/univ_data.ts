@@ -126,7 +126,7 @@ const IndicatorBenchmarkSchema = z.object(benchmarkFields);
 export const IndicatorsSchema = z
   .object({
     // Read as a flag only: anything but true counts as not lower-is-better.
-    isLowerBetter: z.unknown(),
+    isLowerBetter: z.unknown().optional(),
     name: str(),
     code: str(),
     definition: str(),
