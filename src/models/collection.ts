@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from './json_write';
+import { defineRecord, listOf, shapeWriter } from './json_write';
 import { int, list, opt, str } from './schema';
 
 export const DatasetVersionSchema = z.object({
@@ -11,14 +11,7 @@ export const DatasetVersionSchema = z.object({
   strOfficialReleasedAt: str(),
 });
 export type DatasetVersion = z.infer<typeof DatasetVersionSchema>;
-const datasetVersionToJson = jsonWriter<DatasetVersion>([
-  'id',
-  'datasetId',
-  'coverImgPath',
-  'version',
-  'strPublishedAt',
-  'strOfficialReleasedAt',
-]);
+const datasetVersionToJson = shapeWriter(DatasetVersionSchema);
 
 export const ContentSchema = z.object({
   id: int(),
@@ -33,18 +26,7 @@ export const ContentSchema = z.object({
   strCreatedAt: str(),
 });
 export type Content = z.infer<typeof ContentSchema>;
-const contentToJson = jsonWriter<Content>([
-  'id',
-  'title',
-  'summary',
-  'contentHtml',
-  'sourceStr',
-  'wxUrl',
-  'releasedAt',
-  'createdAt',
-  'strReleasedAt',
-  'strCreatedAt',
-]);
+const contentToJson = shapeWriter(ContentSchema);
 
 const starred = {
   id: int(),
@@ -53,25 +35,24 @@ const starred = {
   targetTitle: str(),
   starredAt: str(),
 };
-const starredKeys = ['id', 'userId', 'targetTypeId', 'targetTitle', 'starredAt'] as const;
 
 export const ReportSchema = z.object({ ...starred, datasetVersion: opt(DatasetVersionSchema) });
 export type Report = z.infer<typeof ReportSchema>;
-const reportToJson = jsonWriter<Report>([...starredKeys, 'datasetVersion'], {
+const reportToJson = shapeWriter(ReportSchema, {
   omitWhenNull: ['datasetVersion'],
   convert: { datasetVersion: datasetVersionToJson },
 });
 
 export const EssaySchema = z.object({ ...starred, content: opt(ContentSchema) });
 export type Essay = z.infer<typeof EssaySchema>;
-const essayToJson = jsonWriter<Essay>([...starredKeys, 'content'], {
+const essayToJson = shapeWriter(EssaySchema, {
   omitWhenNull: ['content'],
   convert: { content: contentToJson },
 });
 
 export const CollectionSchema = z.object({ report: list(ReportSchema), essay: list(EssaySchema) });
 export type Collection = z.infer<typeof CollectionSchema>;
-const collectionToJson = jsonWriter<Collection>(['report', 'essay'], {
+const collectionToJson = shapeWriter(CollectionSchema, {
   omitWhenNull: ['report', 'essay'],
   convert: { report: listOf(reportToJson), essay: listOf(essayToJson) },
 });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { requiredDateTime } from './date_fields';
-import { defineRecord, jsonWriter } from './json_write';
+import { defineRecord, shapeWriter } from './json_write';
 import { bool, int, str } from './schema';
 
 // Key order on the wire; `isCollection` comes after the times.
@@ -21,19 +21,7 @@ export const IntelSchema = z.object({
 /** Parsed articles always carry a release time; one built in the app may not. */
 export type Intel = Omit<z.infer<typeof IntelSchema>, 'releasedAt'> & { releasedAt: Date | null };
 
-const intelToJson = jsonWriter<Intel>([
-  'id',
-  'title',
-  'summary',
-  'contentHtml',
-  'sourceStr',
-  'wxUrl',
-  'releasedAt',
-  'createdAt',
-  'isCollection',
-  'author',
-  'tag',
-]);
+const intelToJson = shapeWriter<typeof IntelSchema, Intel>(IntelSchema);
 
 export const Intel = {
   ...defineRecord<typeof IntelSchema, Intel>('Intel', IntelSchema, intelToJson),

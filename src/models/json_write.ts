@@ -52,3 +52,13 @@ export function defineRecord<S extends z.ZodType, T = z.infer<S>>(
     toJson,
   };
 }
+
+/** `jsonWriter` over a schema's own key order, for records whose wire order is their field order. */
+export function shapeWriter<S extends z.ZodObject, T extends object = z.infer<S>>(
+  schema: S,
+  opts: WriterOptions<NoInfer<T>> = {},
+): (value: T) => Record<string, unknown> {
+  // Object schemas keep their declaration order, which is the wire order here.
+  const keys = Object.keys(schema.shape) as (keyof T & string)[];
+  return jsonWriter<T>(keys, opts);
+}

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { Intel, IntelSchema } from './intel';
-import { defineRecord, jsonWriter, listOf } from './json_write';
+import { defineRecord, listOf, shapeWriter } from './json_write';
 import { list } from './schema';
 
 /** The newest articles of the start-up record. */
@@ -10,7 +10,7 @@ export type LastContents = z.infer<typeof LastContentsSchema>;
 export const LastContents = defineRecord(
   'LastContents',
   LastContentsSchema,
-  jsonWriter<LastContents>(['latest'], {
+  shapeWriter(LastContentsSchema, {
     omitWhenNull: ['latest'],
     convert: { latest: listOf(Intel.toJson) },
   }),

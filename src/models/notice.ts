@@ -1,24 +1,24 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from './json_write';
+import { defineRecord, listOf, shapeWriter } from './json_write';
 import { bool, int, list, opt, str } from './schema';
 
 export const TableTdSchema = z.object({ val: str(), note: str(), trend: int() });
 export type TableTd = z.infer<typeof TableTdSchema>;
-const tableTdToJson = jsonWriter<TableTd>(['val', 'note', 'trend']);
+const tableTdToJson = shapeWriter(TableTdSchema);
 
 export const TableSchema = z.object({
   head: list(z.string()),
   body: list(z.array(TableTdSchema)),
 });
 export type Table = z.infer<typeof TableSchema>;
-const tableToJson = jsonWriter<Table>(['head', 'body'], {
+const tableToJson = shapeWriter(TableSchema, {
   omitWhenNull: ['body'],
   convert: { body: (rows) => rows.map((r) => r.map(tableTdToJson)) },
 });
 
 export const NoticeStatsSchema = z.object({ up: int(), same: int(), down: int(), added: int() });
 export type NoticeStats = z.infer<typeof NoticeStatsSchema>;
-const statsToJson = jsonWriter<NoticeStats>(['up', 'same', 'down', 'added']);
+const statsToJson = shapeWriter(NoticeStatsSchema);
 
 export const UpdDetailSchema = z.object({
   rank: str(),
@@ -29,7 +29,7 @@ export const UpdDetailSchema = z.object({
   stats: opt(NoticeStatsSchema),
 });
 export type UpdDetail = z.infer<typeof UpdDetailSchema>;
-const updDetailToJson = jsonWriter<UpdDetail>(['rank', 'diff', 'count', 'desc', 'table', 'stats'], {
+const updDetailToJson = shapeWriter(UpdDetailSchema, {
   omitWhenNull: ['table', 'stats'],
   convert: { table: tableToJson, stats: statsToJson },
 });
@@ -48,29 +48,17 @@ export const NoticeItemSchema = z.object({
   updDetail: opt(UpdDetailSchema),
 });
 export type NoticeItem = z.infer<typeof NoticeItemSchema>;
-const noticeItemToJson = jsonWriter<NoticeItem>(
-  [
-    'id',
-    'typeId',
-    'datasetId',
-    'datasetVerNo',
-    'datasetVer',
-    'title',
-    'releaseDate',
-    'pdfUploadedAt',
-    'hasAnalysis',
-    'isRead',
-    'updDetail',
-  ],
-  { omitWhenNull: ['updDetail'], convert: { updDetail: updDetailToJson } },
-);
+const noticeItemToJson = shapeWriter(NoticeItemSchema, {
+  omitWhenNull: ['updDetail'],
+  convert: { updDetail: updDetailToJson },
+});
 
 export const NoticeStructSchema = z.object({
   hasUnRead: bool(),
   notices: list(NoticeItemSchema),
 });
 export type NoticeStruct = z.infer<typeof NoticeStructSchema>;
-const noticeStructToJson = jsonWriter<NoticeStruct>(['hasUnRead', 'notices'], {
+const noticeStructToJson = shapeWriter(NoticeStructSchema, {
   omitWhenNull: ['notices'],
   convert: { notices: listOf(noticeItemToJson) },
 });
@@ -90,5 +78,5 @@ export const NoticeStruct = defineRecord('NoticeStruct', NoticeStructSchema, not
 export const NoticeType = defineRecord(
   'NoticeType',
   NoticeTypeSchema,
-  jsonWriter<NoticeType>(['id', 'name']),
+  shapeWriter(NoticeTypeSchema),
 );

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from './json_write';
+import { defineRecord, listOf, shapeWriter } from './json_write';
 import { NoticeItem, NoticeItemSchema } from './notice';
 import { list, str } from './schema';
 
@@ -14,7 +14,7 @@ export type Notifications = z.infer<typeof NotificationsSchema>;
 export const Notifications = defineRecord(
   'Notifications',
   NotificationsSchema,
-  jsonWriter<Notifications>(['latest', 'lastPublishedAt', 'latestViewedAt'], {
+  shapeWriter(NotificationsSchema, {
     omitWhenNull: ['latest'],
     convert: { latest: listOf(NoticeItem.toJson) },
   }),

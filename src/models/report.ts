@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { debugLog } from '../common/debug';
-import { defineRecord, jsonWriter } from './json_write';
+import { defineRecord, shapeWriter } from './json_write';
 import { int, str } from './schema';
 
 export const ReportDetailSchema = z.object({
@@ -15,16 +15,7 @@ export const ReportDetailSchema = z.object({
 });
 export type ReportDetail = z.infer<typeof ReportDetailSchema>;
 
-const reportDetailToJson = jsonWriter<ReportDetail>([
-  'typeId',
-  'name',
-  'nameId',
-  'version',
-  'officialReleasedAt',
-  'uploadedAt',
-  'institutionName',
-  'univCode',
-]);
+const reportDetailToJson = shapeWriter(ReportDetailSchema);
 
 const ReportListSchema = z.array(ReportDetailSchema);
 

@@ -1,12 +1,8 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter } from './json_write';
+import { defineRecord, shapeWriter } from './json_write';
 import { str } from './schema';
 
 export const ReviewsSchema = z.object({ name: str(), content: str() });
 export type Reviews = z.infer<typeof ReviewsSchema>;
 
-export const Reviews = defineRecord(
-  'Reviews',
-  ReviewsSchema,
-  jsonWriter<Reviews>(['name', 'content']),
-);
+export const Reviews = defineRecord('Reviews', ReviewsSchema, shapeWriter(ReviewsSchema));
