@@ -40,11 +40,12 @@ export async function loginUser(phone = '13800138000'): Promise<Record<string, u
 export async function loginAs(page: Page, phone = '13800138000', path = '/'): Promise<void> {
   const user = await loginUser(phone);
   await page.addInitScript((json) => {
-    if (sessionStorage.getItem('__seeded')) return;
+    // Runs in every frame and at every load: seed the app's own window once.
+    if (window !== window.top || sessionStorage.getItem('__session_seeded')) return;
     localStorage.clear();
     localStorage.setItem('CapacitorStorage.login_user', json);
     localStorage.setItem('CapacitorStorage.key_guide', 'false');
-    sessionStorage.setItem('__seeded', '1');
+    sessionStorage.setItem('__session_seeded', '1');
   }, JSON.stringify(user));
   await page.goto(path);
 }

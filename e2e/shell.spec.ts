@@ -7,16 +7,37 @@ const PHONE = '13800138000';
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
 const loginTitle = (page: Page) => page.getByRole('heading', { name: '手机号登录' });
 
+// A finger swipe from right to left (Playwright has no touch-move API; CDP does).
 async function swipeLeft(page: Page) {
   const box = await page.locator('.splash-swiper').boundingBox();
   if (!box) throw new Error('no carousel');
+  const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-  await page.mouse.up();
+  const at = (f: number) => [{ x: box.x + box.width * f, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.85) });
+  for (const f of [0.7, 0.5, 0.3, 0.15]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
+
+/** A start with the agreement already accepted; storage is set without an init script, which
+ * would also run inside the sandboxed document frames. */
+async function startAgreed(page: Page, path = '/') {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.key_guide', 'false'));
+  await page.goto(path);
+}
+
+// Chromium reports every script it blocks in a sandboxed document frame, Playwright's own probes
+// included; the block is what the policy pages want.
+function dropSandboxNoise(errors: string[]) {
+  const kept = errors.filter((e) => !/Blocked script execution in 'data:text\/html/.test(e));
+  errors.splice(0, errors.length, ...kept);
+}
+
+const routePage = (page: Page, name: string) => page.locator(`.ion-page[data-route="${name}"]`);
 
 async function deliverPush(page: Page, event: unknown) {
   await page.evaluate((text) => window.carrowbyPush?.deliver(text), JSON.stringify(event));
@@ -24,8 +45,10 @@ async function deliverPush(page: Page, event: unknown) {
 
 test('a new user accepts the agreement, walks the guide and logs in by SMS code', async ({
   page,
+  errors,
 }) => {
-  await freshStart(page);
+  // A new browser context: empty storage, the app's first start.
+  await page.goto('/');
   const sheet = page.getByRole('region', { name: '欢迎使用Carrowby' });
   await expect(sheet).toBeVisible();
   await expect(page.getByText('快捷查询各类排名')).toBeVisible();
@@ -50,9 +73,9 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
   await page.getByRole('button', { name: '点击开始' }).click();
   await expect(loginTitle(page)).toBeVisible();
 
-  const phone = page.getByLabel('手机号');
+  const phone = page.getByRole('textbox', { name: '手机号' });
   await phone.fill('12800138000');
-  await page.getByLabel('验证码').focus();
+  await page.getByRole('textbox', { name: '验证码' }).focus();
   await expect(page.getByText('请输入正确手机号')).toBeVisible();
 
   await phone.fill(PHONE);
@@ -70,7 +93,7 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
     .toMatch(/^\d{6}$/);
   const { code } = await service.get<{ code: string }>(`/__sample/sms/last?phone=${PHONE}`);
 
-  await page.getByLabel('验证码').fill(code);
+  await page.getByRole('textbox', { name: '验证码' }).fill(code);
   await page.getByRole('checkbox').click();
   await page.screenshot({ path: 'test-results/shell-login.png' });
   await page.getByRole('button', { name: '登录' }).click();
@@ -82,11 +105,12 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
   await page.screenshot({ path: 'test-results/shell-tabs.png' });
 
   // Nothing stale below the tab frame: the stack holds it alone.
-  expect(await page.locator('.ion-page[data-route]').count()).toBe(1);
+  await expect(page.locator('.ion-page[data-route]')).toHaveCount(1);
 
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
   await expect(loginTitle(page)).toHaveCount(0);
+  dropSandboxNoise(errors);
 });
 
 test('refusing the agreement in a browser keeps the app on a screen that says why', async ({
@@ -107,8 +131,9 @@ test('the tabs switch from the bottom bar; a university without subscription see
   await loginAs(page, '13900139000');
   await expect(tabBar(page)).toBeVisible();
   await tabBar(page).getByRole('tab', { name: '大学' }).click();
-  await expect(page.getByText('贵校暂未开通')).toBeVisible();
-  await expect(page.getByRole('button', { name: /联系我们/ })).toBeVisible();
+  const univ = page.getByRole('tabpanel', { name: '大学' });
+  await expect(univ.getByText('贵校暂未开通')).toBeVisible();
+  await expect(univ.getByRole('button', { name: /联系我们/ })).toBeVisible();
   await tabBar(page).getByRole('tab', { name: '学科' }).click();
   await expect(page.getByRole('heading', { name: '学科发展水平监测' })).toBeVisible();
 });
@@ -121,9 +146,9 @@ test('a failed start-up fetch logs the user out to the login page', async ({ pag
 });
 
 test('code 11 shows the one update dialog, which nothing closes', async ({ page }) => {
-  await freshStart(page, { key_guide: 'false' });
+  await startAgreed(page);
   await expect(loginTitle(page)).toBeVisible();
-  await page.getByLabel('手机号').fill(PHONE);
+  await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
   await service.arm('code11', '/app_user_auth/pub/send_sms');
   await page.getByRole('button', { name: '获取验证码' }).click();
   const dialog = page.getByRole('alertdialog', { name: '版本更新' });
@@ -137,13 +162,13 @@ test('code 11 shows the one update dialog, which nothing closes', async ({ page 
 });
 
 test('a route name outside the table shows the error page, logged in or not', async ({ page }) => {
-  await freshStart(page, { key_guide: 'false' });
-  await page.goto('/no_such_page');
+  await startAgreed(page, '/no_such_page');
   await expect(loginTitle(page)).toBeVisible();
 
   await loginAs(page, PHONE, '/no_such_page');
-  await expect(page.getByTestId('error-page')).toBeVisible();
-  await expect(page.getByRole('img', { name: '页面不存在' })).toBeVisible();
+  const missing = routePage(page, '/no_such_page');
+  await expect(missing.getByRole('img', { name: '页面不存在' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-error-page.png' });
 });
 
 test('an opened notification opens its page or nothing, never a crash', async ({ page }) => {
@@ -168,15 +193,15 @@ test('an opened notification opens its page or nothing, never a crash', async ({
     action: 2,
     result: { extrasMap: { notifyTypeId: '1', noticeId: '42' } },
   });
-  await expect(page.getByTestId('error-page')).toBeVisible();
+  await expect(routePage(page, '/notice/detail').getByTestId('error-page')).toBeVisible();
   expect(await page.evaluate(() => history.state?.usr)).toEqual({
     name: '/notice/detail',
     arg: { id: 42, read: false },
   });
 });
 
-test('policy documents open before login and run no scripts', async ({ page }) => {
-  await freshStart(page, { key_guide: 'false' });
+test('policy documents open before login and run no scripts', async ({ page, errors }) => {
+  await startAgreed(page);
   await expect(loginTitle(page)).toBeVisible();
   await page.getByRole('button', { name: '用户协议' }).click();
   const frame = page.locator('iframe[title="用户协议"]');
@@ -184,4 +209,5 @@ test('policy documents open before login and run no scripts', async ({ page }) =
   await expect(
     page.frameLocator('iframe[title="用户协议"]').getByText('软件许可').first(),
   ).toBeVisible();
+  dropSandboxNoise(errors);
 });

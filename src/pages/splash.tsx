@@ -4,6 +4,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { pushBackCloser } from '../app_back';
 import { useAppNavigator } from '../common/navigation';
 import { pushService } from '../common/push';
@@ -33,6 +34,12 @@ export function SplashPage() {
   // Decided once: opened while the first-run flag is still set.
   const [guideMode] = useState(() => AppState.getBool(PrefKeys.guide));
   const [stage, setStage] = useState<Stage>(guideMode ? 'agreement' : 'guide');
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+
+  // The carousel cannot be swiped while the agreement covers it (the prop is read only once).
+  useEffect(() => {
+    if (swiper) swiper.allowTouchMove = stage === 'guide';
+  }, [swiper, stage]);
 
   const accept = () => {
     void AppState.putBool(PrefKeys.guide, false);
@@ -60,6 +67,7 @@ export function SplashPage() {
         pagination={{ clickable: false }}
         loop={false}
         allowTouchMove={stage === 'guide'}
+        onSwiper={setSwiper}
       >
         {guideEntries.map((entry, i) => (
           <SwiperSlide key={entry.url}>
