@@ -25,7 +25,11 @@ function moveWheel(wheelIndex: number, position: number) {
 const sheetGone = () =>
   waitFor(() => expect(screen.queryByRole('button', { name: '完成' })).toBeNull());
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // A sheet still closing when its test ends is left in the body by the overlay.
+  document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+});
 
 describe('YearPickerWidget', () => {
   const years = [2019, 2020, 2021, 2022, 2023];
