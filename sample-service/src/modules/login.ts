@@ -5,7 +5,7 @@ import type { FeatureModule } from '../context';
 import { decryptParam } from '../crypto';
 import { accountByPhone, maskPhone, type Account } from '../data/accounts';
 import { fail, ok } from '../envelope';
-import { startUpData } from './content';
+import { currentUser, startUpData } from './content';
 
 /** A sent SMS code: valid for 5 minutes and 5 tries, used once. */
 interface SentCode {
@@ -18,16 +18,16 @@ const MAX_TRIES = 5;
 
 const sentCodes = new Map<string, SentCode>();
 
-const field = (req: FastifyRequest, key: string): string | undefined => {
-  const body: unknown = req.body;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const v: unknown = (body as Record<string, unknown>)[key];
+/** A text field of a form body or query, else undefined. */
+function textOf(source: unknown, key: string): string | undefined {
+  if (typeof source !== 'object' || source === null) return undefined;
+  const v: unknown = Object.getOwnPropertyDescriptor(source, key)?.value;
   return typeof v === 'string' ? v : undefined;
-};
+}
 
 /** Decrypts one login parameter; undefined when it is missing or damaged. */
 function decrypted(req: FastifyRequest, key: string, pass: string): string | undefined {
-  const text = field(req, key);
+  const text = textOf(req.body, key);
   if (text === undefined) return undefined;
   try {
     return decryptParam(text, pass);
@@ -37,8 +37,7 @@ function decrypted(req: FastifyRequest, key: string, pass: string): string | und
 }
 
 function loginAnswer(account: Account, token: string) {
-  const { subscriptions: _subs, ...user } = account;
-  return { ...user, token, initData: startUpData(account, token) };
+  return { ...currentUser(account), token, initData: startUpData(account, token) };
 }
 
 const isLoopback = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
@@ -90,9 +89,9 @@ export const login: FeatureModule = (ctx) => {
   // Tests read the codes here instead of from stdout; loopback only.
   app.get('/__sample/sms/last', async (req, reply) => {
     if (!isLoopback(req.ip)) return reply.code(403).send({ error: 'loopback only' });
-    const phone = (req.query as { phone?: unknown }).phone;
+    const phone = textOf(req.query, 'phone');
     const codes = Object.fromEntries([...sentCodes].map(([p, s]) => [p, s.code]));
-    if (typeof phone === 'string') return { phone, code: codes[phone] ?? null };
+    if (phone !== undefined) return { phone, code: codes[phone] ?? null };
     return { codes };
   });
 };
