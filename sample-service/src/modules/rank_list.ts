@@ -554,3 +554,6 @@ export const rankList: FeatureModule = (ctx) => {
     return v === null ? fail(400, '版本参数错误') : ok(subjectRanks(code, v, q.subj_code ?? ''));
   });
 };
+
+// Read by the subject analysis, so that its places agree with the subject lists.
+export { subjectBand, subjectPlaces, subjectRankings, subjectVersions };
