@@ -117,6 +117,13 @@ const intOf = (v: unknown): number | undefined => {
   return Number.isInteger(n) ? n : undefined;
 };
 
+/** One page (from 1) of `limit` items, as the query asks. */
+function pageOf<T>(items: readonly T[], q: Fields, defaultLimit: number): T[] {
+  const page = Math.max(intOf(q.page) ?? 1, 1);
+  const limit = Math.min(Math.max(intOf(q.limit) ?? defaultLimit, 1), 50);
+  return items.slice((page - 1) * limit, page * limit);
+}
+
 /** Uploaded attachments, kept in memory: id → bytes and type. */
 const attachments = new Map<string, { type: string; bytes: Buffer }>();
 
@@ -263,13 +270,11 @@ export const content: FeatureModule = (ctx) => {
     base + '/content/',
     withAccount((req, account) => {
       const q = fieldsOf(req.query);
-      const page = Math.max(intOf(q.page) ?? 1, 1);
-      const limit = Math.min(Math.max(intOf(q.limit) ?? 7, 1), 50);
       const keyword = (text(q, 'keyword') ?? '').trim().toLowerCase();
       const hits = articles.filter(
         (a) => !keyword || `${a.title} ${a.summary}`.toLowerCase().includes(keyword),
       );
-      return ok(hits.slice((page - 1) * limit, page * limit).map((a) => intelJson(account, a)));
+      return ok(pageOf(hits, q, 7).map((a) => intelJson(account, a)));
     }),
   );
 
@@ -277,13 +282,10 @@ export const content: FeatureModule = (ctx) => {
     base + '/user/browse_log',
     withAccount((req, account) => {
       const q = fieldsOf(req.query);
-      const page = Math.max(intOf(q.page) ?? 1, 1);
-      const limit = Math.min(Math.max(intOf(q.limit) ?? 6, 1), 50);
       const list = stateOf(account)
         .history.map((id) => articleById.get(id))
-        .filter((a) => a !== undefined)
-        .slice((page - 1) * limit, page * limit);
-      return ok(list.map((a) => intelJson(account, a)));
+        .filter((a) => a !== undefined);
+      return ok(pageOf(list, q, 6).map((a) => intelJson(account, a)));
     }),
   );
 
