@@ -52,7 +52,8 @@ export function useAsyncLoad<T>(
     };
     let future: Promise<T>;
     try {
-      future = start(controller.signal);
+      // Promise.resolve: a screen that hands back a plain value still gets it shown.
+      future = Promise.resolve(start(controller.signal));
     } catch (e) {
       // A screen bug must not leave an endless spinner or a white page.
       fail(e);

@@ -8,6 +8,7 @@ import { ToastLayer } from './layer';
 import { SearchInputText } from './search_input';
 import { OverflowToolTip } from './text_overflow';
 import { Search } from '../search_state/search';
+import { RankingTitleRow } from './generate_row_ranking_title';
 
 afterEach(cleanup);
 
@@ -151,5 +152,22 @@ describe('dashed outline', () => {
     expect(left.at(-1)).toEqual([38, 40]);
     expect(left).toHaveLength(10);
     expect(dashedRectPath(30, 40)).not.toContain('NaN');
+  });
+});
+
+describe('RankingTitleRow', () => {
+  it.each([
+    [
+      ['排名', '学校', '总分'],
+      ['left', 'center', 'right'],
+    ],
+    [
+      ['排名', '总分'],
+      ['left', 'right'],
+    ],
+    [['排名'], ['left']],
+  ])('%j aligns %j', (texts, aligns) => {
+    render(<RankingTitleRow items={texts.map((text) => ({ text, color: '#666', flex: 1 }))} />);
+    expect(texts.map((t) => screen.getByText(t).style.textAlign)).toEqual(aligns);
   });
 });

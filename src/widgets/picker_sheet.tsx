@@ -168,3 +168,63 @@ export function PickerBox({
     </button>
   );
 }
+
+export interface ListPickerProps<T> {
+  /** Read once, when first shown. */
+  values: readonly T[];
+  /** Position to start on; one the values do not hold starts on the first. */
+  startIndex: number;
+  title: string;
+  boxLabel: (value: T) => string;
+  entryLabel: (value: T) => string;
+  /** Box label while there is nothing to show. */
+  fallbackLabel?: string;
+  onChange?: (value: T) => void;
+  width?: number;
+  height: number;
+  look?: PickerBoxLook;
+}
+
+/** A picker box over one wheel of values; "完成" reports the value under the wheel. */
+export function ListPicker<T>({
+  values: given,
+  startIndex,
+  title,
+  boxLabel,
+  entryLabel,
+  fallbackLabel = '',
+  onChange,
+  width,
+  height,
+  look,
+}: ListPickerProps<T>) {
+  const [values] = useState(given);
+  const wheel = useWheelState(validIndex(startIndex, values.length));
+  const current = values[wheel.committed];
+  return (
+    <>
+      <PickerBox
+        label={current === undefined ? fallbackLabel : boxLabel(current)}
+        onTap={wheel.show}
+        width={width}
+        height={height}
+        look={look}
+      />
+      <PickerSheet
+        isOpen={wheel.open}
+        title={title}
+        onClose={wheel.close}
+        onDone={() => {
+          const picked = values[wheel.confirm()];
+          if (picked !== undefined) onChange?.(picked);
+        }}
+      >
+        <Wheel
+          options={values.map((v) => ({ label: entryLabel(v) }))}
+          index={wheel.pending}
+          onIndex={wheel.setPending}
+        />
+      </PickerSheet>
+    </>
+  );
+}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { PickerBox, PickerSheet, Wheel, useWheelState, validIndex } from './picker_sheet';
-import type { PickerBoxLook } from './picker_sheet';
+import { ListPicker, type PickerBoxLook } from './picker_sheet';
 
 /** A version on the year-month wheel: a month such as "2023.05", or a text shown as it is. */
 export interface YearMonthDetail {
@@ -47,31 +46,17 @@ export function YearMonthPicker({
   ...look
 }: YearMonthPickerProps) {
   const [list] = useState(() => items.map((i) => ({ value: i.value, isMonth: i.isMonth })));
-  const wheel = useWheelState(
-    validIndex(
-      list.findIndex((i) => i.value === value),
-      list.length,
-    ),
-  );
-  const current = list[wheel.committed]?.value ?? value;
   return (
-    <>
-      <PickerBox label={yearMonthLabel(current)} onTap={wheel.show} height={height} look={look} />
-      <PickerSheet
-        isOpen={wheel.open}
-        title="请选择排名时间"
-        onClose={wheel.close}
-        onDone={() => {
-          const picked = list[wheel.confirm()]?.value;
-          if (picked !== undefined) onChange?.(picked);
-        }}
-      >
-        <Wheel
-          options={list.map((i) => ({ label: entryLabel(i) }))}
-          index={wheel.pending}
-          onIndex={wheel.setPending}
-        />
-      </PickerSheet>
-    </>
+    <ListPicker
+      values={list}
+      startIndex={list.findIndex((i) => i.value === value)}
+      title="请选择排名时间"
+      boxLabel={(i) => yearMonthLabel(i.value)}
+      entryLabel={entryLabel}
+      fallbackLabel={yearMonthLabel(value)}
+      onChange={onChange && ((i) => onChange(i.value))}
+      height={height}
+      look={look}
+    />
   );
 }

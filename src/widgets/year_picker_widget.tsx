@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { PickerBox, PickerSheet, Wheel, useWheelState, validIndex } from './picker_sheet';
-import type { PickerBoxLook } from './picker_sheet';
+import { ListPicker, type PickerBoxLook } from './picker_sheet';
 
 /** One year on the wheel. */
 export interface YearDetail {
@@ -26,32 +25,17 @@ export function YearPickerWidget({
   ...look
 }: YearPickerWidgetProps) {
   const [list] = useState<YearDetail[]>(() => years.map((y) => ({ value: y, disabled: false })));
-  const wheel = useWheelState(validIndex(years.indexOf(value), years.length));
-  const current = list[wheel.committed]?.value;
   return (
-    <>
-      <PickerBox
-        label={current === undefined ? '' : String(current)}
-        onTap={wheel.show}
-        width={70}
-        height={height}
-        look={look}
-      />
-      <PickerSheet
-        isOpen={wheel.open}
-        title="请选择时间"
-        onClose={wheel.close}
-        onDone={() => {
-          const year = list[wheel.confirm()]?.value;
-          if (year !== undefined) onChange?.(year);
-        }}
-      >
-        <Wheel
-          options={list.map((y) => ({ label: `${y.value} 年` }))}
-          index={wheel.pending}
-          onIndex={wheel.setPending}
-        />
-      </PickerSheet>
-    </>
+    <ListPicker
+      values={list}
+      startIndex={years.indexOf(value)}
+      title="请选择时间"
+      boxLabel={(y) => String(y.value)}
+      entryLabel={(y) => `${y.value} 年`}
+      onChange={onChange && ((y) => onChange(y.value))}
+      width={70}
+      height={height}
+      look={look}
+    />
   );
 }
