@@ -34,12 +34,12 @@ export function buildAll(): { appDir: string; emptyDir: string } {
   const env = { ...process.env, ...envForPort(ports.service) };
   const appDir = join(root, 'dist-bench', 'app');
   const emptyDir = join(root, 'dist-bench', 'empty');
-  execSync('npx vite build --logLevel warn', {
+  execSync('npx vite build --bypass-lock --logLevel warn', {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, CARROWBY_OUT_DIR: appDir },
   });
-  execSync(`npx vite build bench/empty --config vite.config.ts --emptyOutDir --logLevel warn`, {
+  execSync(`npx vite build bench/empty --config vite.config.ts --emptyOutDir --bypass-lock --logLevel warn`, {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, CARROWBY_OUT_DIR: emptyDir },

@@ -7,7 +7,7 @@ import { serveStatic } from './serve_static.mjs';
 const appPort = Number(process.env.E2E_APP_PORT ?? 5310);
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? appPort + 1);
 const outDir = join(root, 'dist-e2e', String(appPort));
-execSync('npx vite build --logLevel warn', {
+execSync('npx vite build --bypass-lock --logLevel warn', {
   cwd: root,
   stdio: 'inherit',
   // A short time-out keeps the hang cases of the fault tests quick.
