@@ -23,9 +23,14 @@ export function SingleAppBar({
       <IonToolbar className="single-appbar-toolbar">
         <div className="single-appbar-row">
           <div className="single-appbar-leading">{showBack && <ReturnIcon color="#FFFFFF" />}</div>
-          <div className="single-appbar-title">
-            {titleView ?? <h1 className="single-appbar-text">{title}</h1>}
-          </div>
+          {titleView !== undefined ? (
+            // A custom title (a search field) takes the width between the leading slot and actions.
+            <div className="single-appbar-title-view">{titleView}</div>
+          ) : (
+            <div className="single-appbar-title">
+              <h1 className="single-appbar-text">{title}</h1>
+            </div>
+          )}
           <div className="single-appbar-actions">{actions}</div>
         </div>
       </IonToolbar>
