@@ -1,7 +1,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -34,12 +34,12 @@ export function SplashPage() {
   // Decided once: opened while the first-run flag is still set.
   const [guideMode] = useState(() => AppState.getBool(PrefKeys.guide));
   const [stage, setStage] = useState<Stage>(guideMode ? 'agreement' : 'guide');
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const swiper = useRef<SwiperInstance | null>(null);
 
   // The carousel cannot be swiped while the agreement covers it (the prop is read only once).
   useEffect(() => {
-    if (swiper) swiper.allowTouchMove = stage === 'guide';
-  }, [swiper, stage]);
+    if (swiper.current) swiper.current.allowTouchMove = stage === 'guide';
+  }, [stage]);
 
   const accept = () => {
     void AppState.putBool(PrefKeys.guide, false);
@@ -67,7 +67,7 @@ export function SplashPage() {
         pagination={{ clickable: false }}
         loop={false}
         allowTouchMove={stage === 'guide'}
-        onSwiper={setSwiper}
+        onSwiper={(s) => (swiper.current = s)}
       >
         {guideEntries.map((entry, i) => (
           <SwiperSlide key={entry.url}>

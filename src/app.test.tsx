@@ -1,0 +1,76 @@
+import { isValidElement, type ReactNode } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { _decideRoute } from './app';
+import { AppState, PrefKeys, resetAppStateForTests } from './common/state';
+import { ErrorPage } from './pages/404';
+import { LoginPage } from './pages/login';
+import { SplashPage } from './pages/splash';
+import { findRoute } from './router';
+
+const typeOf = (node: ReactNode) => (isValidElement(node) ? node.type : node);
+const page = (name: string) => findRoute(name)?.page;
+
+describe('route decision', () => {
+  beforeAll(async () => {
+    localStorage.clear();
+    await AppState.init();
+  });
+
+  const cases: [string, { guide: boolean; token: string | null }, string, () => unknown][] = [
+    [
+      'the privacy policy before the agreement',
+      { guide: true, token: null },
+      '/private_policy',
+      () => page('/private_policy'),
+    ],
+    [
+      'the user agreement before the agreement',
+      { guide: true, token: null },
+      '/service_statement',
+      () => page('/service_statement'),
+    ],
+    [
+      'a list page before the agreement',
+      { guide: true, token: null },
+      '/pavu/list',
+      () => SplashPage,
+    ],
+    [
+      'the tab frame before the agreement, even with a token',
+      { guide: true, token: 't' },
+      '/',
+      () => SplashPage,
+    ],
+    ['a known name without a token', { guide: false, token: null }, '/', () => LoginPage],
+    [
+      'an unknown name without a token',
+      { guide: false, token: null },
+      '/no_such_page',
+      () => LoginPage,
+    ],
+    [
+      'an unknown name with a token',
+      { guide: false, token: 't' },
+      '/no_such_page',
+      () => ErrorPage,
+    ],
+    [
+      'a name that looks like an address',
+      { guide: false, token: 't' },
+      'https://example.com/',
+      () => ErrorPage,
+    ],
+    ['the tab frame with a token', { guide: false, token: 't' }, '/', () => page('/')],
+  ];
+
+  it.each(cases)('%s', async (_name, state, route, expected) => {
+    await AppState.putBool(PrefKeys.guide, state.guide);
+    AppState.user.token = state.token;
+    expect(typeOf(_decideRoute(route, AppState.user))).toBe(expected());
+  });
+
+  it('shows nothing, not even a document, before start-up has finished', () => {
+    resetAppStateForTests();
+    expect(_decideRoute('/private_policy', AppState.user)).toBeNull();
+  });
+});
