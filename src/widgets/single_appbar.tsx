@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { useEffect, useId, type ReactNode } from 'react';
+import { IonHeader, IonToolbar, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { ReturnIcon } from './return_icon';
 import './controls.css';
 
@@ -11,6 +13,35 @@ export interface SingleAppBarProps {
   titleView?: ReactNode;
 }
 
+// Pages showing an accent bar; while any is in view the status bar gets light icons.
+const barsInView = new Set<string>();
+
+function applyStatusBar(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void StatusBar.setStyle({ style: barsInView.size > 0 ? Style.Dark : Style.Light }).catch(
+    () => {},
+  );
+}
+
+function useLightStatusIcons(): void {
+  const id = useId();
+  useIonViewWillEnter(() => {
+    barsInView.add(id);
+    applyStatusBar();
+  });
+  useIonViewWillLeave(() => {
+    barsInView.delete(id);
+    applyStatusBar();
+  });
+  // A page removed without leaving first (replaced, reset) must not keep the light icons.
+  useEffect(
+    () => () => {
+      if (barsInView.delete(id)) applyStatusBar();
+    },
+    [id],
+  );
+}
+
 /** Accent title bar of inner pages, 56 high, title centred, optional back button and actions. */
 export function SingleAppBar({
   title = '',
@@ -18,6 +49,7 @@ export function SingleAppBar({
   showBack = false,
   titleView,
 }: SingleAppBarProps) {
+  useLightStatusIcons();
   return (
     <IonHeader className="single-appbar ion-no-border">
       <IonToolbar className="single-appbar-toolbar">
