@@ -1,3 +1,355 @@
+import type { FastifyRequest } from 'fastify';
+import { phoneOf } from '../auth';
 import type { FeatureModule } from '../context';
+import { accountByPhone } from '../data/accounts';
+import {
+  detailColumnsOf,
+  detailRows,
+  diffText,
+  fmt,
+  groupStanding,
+  indicatorDefs,
+  indicatorOf,
+  moduleDefs,
+  perfOf,
+  platformVersions,
+  rankChange,
+  standingOf,
+  universityName,
+  versionLabel,
+} from '../data/monitoring';
+import {
+  cusrGrade,
+  monitoredSubject,
+  monitoredSubjects,
+  placeIn,
+  subjectTable,
+  topPct,
+} from '../data/subject_monitoring';
+import { BENCHMARK_UNIV_CODE, universityByCode } from '../data/universities';
+import { fail, ok } from '../envelope';
 
-export const monitoring: FeatureModule = () => {};
+// University monitoring ("ub") and subject monitoring ("spm") of the logged-in user's university.
+
+/** A text query parameter, or undefined. */
+export function queryText(req: FastifyRequest, key: string): string | undefined {
+  const q: unknown = req.query;
+  if (typeof q !== 'object' || q === null) return undefined;
+  const v: unknown = Reflect.get(q, key);
+  return typeof v === 'string' ? v : undefined;
+}
+
+export function queryInt(req: FastifyRequest, key: string): number | null {
+  const v = queryText(req, key);
+  return v !== undefined && /^\d+$/.test(v) ? Number(v) : null;
+}
+
+const accountOf = (req: FastifyRequest) => accountByPhone.get(phoneOf(req) ?? '');
+
+/** The subscribing university of the caller, or null without a subscription to the platform. */
+function subscriber(req: FastifyRequest, platform: 'ub' | 'spm'): string | null {
+  const a = accountOf(req);
+  return a?.subscriptions.some((s) => s.platform === platform) ? a.univCode : null;
+}
+
+const NOT_SUBSCRIBED = fail(403, '贵校暂未开通该平台，请联系我们开通');
+
+/** The benchmark universities: the default one and two neighbours in strength. */
+function benchmarksOf(univCode: string): string[] {
+  const own = universityByCode.get(univCode);
+  const out = [BENCHMARK_UNIV_CODE];
+  const near = [...universityByCode.values()]
+    .filter((u) => u.isCn && u.code !== univCode && u.code !== BENCHMARK_UNIV_CODE)
+    .sort(
+      (a, b) =>
+        Math.abs(a.strength - (own?.strength ?? 0)) - Math.abs(b.strength - (own?.strength ?? 0)),
+    );
+  for (const u of near.slice(0, 2)) out.push(u.code);
+  return out;
+}
+
+const versionsOf = (code: 'pfm_ub' | 'pfm_spm') => platformVersions(code);
+const knownVersion = (code: 'pfm_ub' | 'pfm_spm', verNo: number | null): verNo is number =>
+  verNo !== null && versionsOf(code).some((v) => v.verNo === verNo);
+
+const score1 = (v: number) => v.toFixed(1);
+const scoreDiff = (own: number, other: number) => {
+  const d = Math.round((own - other) * 10) / 10;
+  return d === 0 ? '0' : d.toFixed(1);
+};
+
+function sourceYearOf(def: { lagging?: boolean }, verNo: number) {
+  return String(verNo - (def.lagging ? 2 : 1));
+}
+
+function indicatorJson(code: string, univCode: string, verNo: number, latest: number) {
+  const def = indicatorOf(code)!;
+  const now = standingOf(def, verNo, univCode);
+  const before = standingOf(def, verNo - 1, univCode);
+  const prior = before?.value ?? null;
+  // Goals start from last version's value: floor just below it, base a little above, stretch far.
+  const goal = (factor: number) => {
+    if (prior === null) return null;
+    const g = def.lowerBetter ? prior / factor : prior * factor;
+    return def.count ? Math.round(g) : Math.round(g * 10) / 10;
+  };
+  const [bottom, baseG, sprint] = [goal(0.95), goal(1.05), goal(1.25)];
+  const sourceYear = sourceYearOf(def, verNo);
+  const value = now?.value ?? null;
+  return {
+    name: def.name,
+    code: def.code,
+    definition: def.definition,
+    hasDetail: def.hasDetail,
+    changeType: verNo === latest ? (def.change ?? null) : null,
+    sourceYear,
+    sourceName: def.sourceName,
+    weight: def.weight,
+    isLowerBetter: def.lowerBetter === true,
+    val: value === null ? null : fmt(def, value),
+    rank: now && now.rank > 0 ? String(now.rank) : null,
+    perf: now ? perfOf(now.rank, now.peers) : null,
+    overallRank: now && now.overallRank > 0 ? String(now.overallRank) : null,
+    prevRank: before && before.rank > 0 ? String(before.rank) : null,
+    ...rankChange(now?.rank ?? 0, before?.rank ?? 0),
+    bottomGoal: bottom === null ? null : fmt(def, bottom),
+    bottomGoalDiff: diffText(def, value, bottom),
+    baseGoal: baseG === null ? null : fmt(def, baseG),
+    baseGoalDiff: diffText(def, value, baseG),
+    sprintGoal: sprint === null ? null : fmt(def, sprint),
+    sprintGoalDiff: diffText(def, value, sprint),
+    isRank: def.isRank,
+    benchmark: benchmarksOf(univCode).map((b) => {
+      const theirs = standingOf(def, verNo, b)?.value ?? null;
+      return {
+        univCode: b,
+        univName: universityName(b),
+        score: null,
+        scoreDiff: null,
+        sourceYear,
+        sourceName: def.sourceName,
+        val: theirs === null ? null : fmt(def, theirs),
+        valDiff: diffText(def, value, theirs),
+      };
+    }),
+  };
+}
+
+function groupJson(key: string, defs: typeof indicatorDefs, univCode: string, verNo: number) {
+  const now = groupStanding(key, defs, verNo, univCode);
+  const before = groupStanding(key, defs, verNo - 1, univCode);
+  return {
+    score: now ? score1(now.score) : null,
+    rank: now ? String(now.rank) : null,
+    overallRank: now ? String(now.overallRank) : null,
+    prevRank: before ? String(before.rank) : null,
+    ...rankChange(now?.rank ?? 0, before?.rank ?? 0),
+    benchmark: benchmarksOf(univCode).map((b) => {
+      const theirs = groupStanding(key, defs, verNo, b);
+      return {
+        univCode: b,
+        univName: universityName(b),
+        score: theirs ? score1(theirs.score) : null,
+        scoreDiff: now && theirs ? scoreDiff(now.score, theirs.score) : null,
+        sourceYear: null,
+        sourceName: null,
+        val: null,
+        valDiff: null,
+      };
+    }),
+  };
+}
+
+export function univOverview(univCode: string, verNo: number) {
+  const latest = versionsOf('pfm_ub')[0]?.verNo ?? verNo;
+  const all = groupJson('all', indicatorDefs, univCode, verNo);
+  const overall = groupStanding('all', indicatorDefs, verNo, univCode);
+  const prior = groupStanding('all', indicatorDefs, verNo - 1, univCode);
+  const goal = (factor: number) => (prior ? Math.min(100, prior.score * factor) : null);
+  const goals = [goal(0.97), goal(1.03), goal(1.12)].map((g) => ({
+    text: g === null ? null : score1(g),
+    diff: g === null || !overall ? null : scoreDiff(overall.score, g),
+  }));
+  return {
+    version: versionLabel(verNo),
+    pervVersion: versionLabel(verNo - 1),
+    score: all.score,
+    rank: all.rank,
+    overallRank: all.overallRank,
+    prevRank: all.prevRank,
+    prevRankDiff: all.prevRankDiff,
+    prevDiffPerf: all.prevDiffPerf,
+    bottomGoal: goals[0]!.text,
+    bottomGoalDiff: goals[0]!.diff,
+    baseGoal: goals[1]!.text,
+    baseGoalDiff: goals[1]!.diff,
+    sprintGoal: goals[2]!.text,
+    sprintGoalDiff: goals[2]!.diff,
+    benchmark: all.benchmark,
+    modules: moduleDefs.map((m) => {
+      const defs = m.dimensions.flatMap((d) => d.indicators);
+      const g = groupJson(`m${m.id}`, defs, univCode, verNo);
+      const standing = groupStanding(`m${m.id}`, defs, verNo, univCode);
+      return {
+        id: m.id,
+        name: m.name,
+        ordName: `M${m.id}`,
+        score: g.score,
+        rank: g.rank,
+        perf: standing ? perfOf(standing.rank, standing.peers) : null,
+        overallRank: g.overallRank,
+        prevRank: g.prevRank,
+        prevRankDiff: g.prevRankDiff,
+        prevDiffPerf: g.prevDiffPerf,
+        benchmark: g.benchmark,
+        dimensions: m.dimensions.map((d, i) => {
+          const dg = groupJson(`m${m.id}d${i}`, d.indicators, univCode, verNo);
+          return {
+            name: d.name,
+            score: dg.score,
+            benchmark: dg.benchmark,
+            indicators: d.indicators.map((x) => indicatorJson(x.code, univCode, verNo, latest)),
+          };
+        }),
+      };
+    }),
+  };
+}
+
+function subjectOverview(univCode: string, verNo: number) {
+  const rows = monitoredSubjects
+    .map((s) => ({ s, now: placeIn(s.code, String(verNo), univCode) }))
+    .filter((x) => x.now !== null);
+  const subjRankings = rows.map(({ s, now }) => {
+    const size = subjectTable(s.code, String(verNo)).length;
+    const prev = placeIn(s.code, `p${verNo}`, univCode);
+    const prevSize = subjectTable(s.code, `p${verNo}`).length;
+    const cusr = cusrGrade(s.code, univCode);
+    const pct = (100 * now!.position) / size;
+    const cusrDelta = cusr ? Math.round((cusr.pct - pct) * 10) / 10 : null;
+    return {
+      code: s.code,
+      name: s.name,
+      subscribed: true,
+      cusrEval: cusr?.cusrEval ?? null,
+      cusrRank: cusr?.cusrRank ?? null,
+      cusrDiffPerf: cusrDelta === null ? null : Math.sign(cusrDelta),
+      pubRankings: [verNo - 1, verNo - 2].map((year) => {
+        const pub = placeIn(s.code, `pub${year}`, univCode);
+        const pubSize = subjectTable(s.code, `pub${year}`).length;
+        const change = pub ? rankChange(now!.position, pub.position) : null;
+        return {
+          version: String(year),
+          rank: pub ? String(pub.position) : null,
+          rankTopPct: pub ? topPct(pub.position, pubSize) : null,
+          diffPerf: change?.prevDiffPerf ?? null,
+          rankDiff: change?.prevRankDiff ?? null,
+        };
+      }),
+      rank: String(now!.position),
+      rankTopPct: topPct(now!.position, size),
+      prevRank: prev ? String(prev.position) : null,
+      prevRankTopPct: prev ? topPct(prev.position, prevSize) : null,
+      ...rankChange(now!.position, prev?.position ?? 0),
+      cusrRankDiff: cusrDelta === null ? null : `${Math.abs(cusrDelta).toFixed(1)}%`,
+      categoryName: s.categoryName,
+    };
+  });
+  const count = (dir: number) => subjRankings.filter((r) => r.prevDiffPerf === dir).length;
+  return {
+    version: versionLabel(verNo),
+    prevVersion: `${verNo}年上半年`,
+    cusrVersion: '第四轮学科评估',
+    pubVersions: [String(verNo - 1), String(verNo - 2)],
+    prevDiffStats: { up: count(1), same: count(0), down: count(-1) },
+    subjRankings,
+  };
+}
+
+const levelOf = (share: number) => (share <= 0.1 ? '领先' : share <= 0.5 ? '中等' : '一般');
+
+function subjectDetail(subjCode: string, verNo: number) {
+  const table = subjectTable(subjCode, String(verNo));
+  return {
+    version: versionLabel(verNo),
+    cusrVersion: '第四轮学科评估',
+    list: table.map((p) => {
+      const cusr = cusrGrade(subjCode, p.u.code);
+      return {
+        rank: String(p.position),
+        rankTopPct: topPct(p.position, table.length),
+        univName: p.u.nameCn,
+        level: levelOf(p.position / table.length),
+        cusrEval: cusr?.cusrEval ?? null,
+        cusrRank: cusr?.cusrRank ?? null,
+        score: p.score.toFixed(1),
+      };
+    }),
+  };
+}
+
+export const monitoring: FeatureModule = (ctx) => {
+  const { app, base } = ctx;
+
+  app.get(base + '/pd/ub/init', async (req) => {
+    const univ = subscriber(req, 'ub');
+    if (univ === null) return NOT_SUBSCRIBED;
+    return ok({
+      versions: versionsOf('pfm_ub'),
+      benchmarkUnivList: benchmarksOf(univ).map((c) => ({
+        univName: universityName(c),
+        univCode: c,
+      })),
+    });
+  });
+
+  app.get(base + '/pd/ub/detail', async (req) => {
+    const univ = subscriber(req, 'ub');
+    if (univ === null) return NOT_SUBSCRIBED;
+    const verNo = queryInt(req, 'verNo');
+    if (!knownVersion('pfm_ub', verNo)) return fail(400, '数据版本不存在');
+    return ok(univOverview(univ, verNo));
+  });
+
+  app.get(base + '/pd/ub/ind_detail', async (req) => {
+    const univ = subscriber(req, 'ub');
+    if (univ === null) return NOT_SUBSCRIBED;
+    const verNo = queryInt(req, 'verNo');
+    const def = indicatorOf(queryText(req, 'indCode') ?? '');
+    const target = universityByCode.get(queryText(req, 'univCode') ?? '');
+    const sourceYear = queryText(req, 'sourceYear') ?? '';
+    if (!knownVersion('pfm_ub', verNo) || !def || !target || !/^\d{4}$/.test(sourceYear)) {
+      return fail(400, '参数错误');
+    }
+    // Only the own university and its benchmarks can be looked into.
+    if (target.code !== univ && !benchmarksOf(univ).includes(target.code)) {
+      return fail(403, '无权查看该学校的明细');
+    }
+    const rows = detailRows(def, target, verNo, sourceYear);
+    return ok({
+      tableHeader: detailColumnsOf(def),
+      targetdetail: rows.length === 0 ? [] : [{ targetdetaillist: rows }],
+    });
+  });
+
+  app.get(base + '/pd/spm/init', async (req) => {
+    if (subscriber(req, 'spm') === null) return NOT_SUBSCRIBED;
+    return ok({ versions: versionsOf('pfm_spm'), benchmarkUnivList: [] });
+  });
+
+  app.get(base + '/pd/spm/overview', async (req) => {
+    const univ = subscriber(req, 'spm');
+    if (univ === null) return NOT_SUBSCRIBED;
+    const verNo = queryInt(req, 'verNo');
+    if (!knownVersion('pfm_spm', verNo)) return fail(400, '数据版本不存在');
+    return ok(subjectOverview(univ, verNo));
+  });
+
+  app.get(base + '/pd/spm/list', async (req) => {
+    if (subscriber(req, 'spm') === null) return NOT_SUBSCRIBED;
+    const verNo = queryInt(req, 'verNo');
+    const subj = monitoredSubject(queryText(req, 'subjCode') ?? '');
+    if (!knownVersion('pfm_spm', verNo) || !subj) return fail(400, '参数错误');
+    return ok(subjectDetail(subj.code, verNo));
+  });
+};

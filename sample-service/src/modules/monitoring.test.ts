@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { issueToken } from '../auth';
+import { IndDetailData } from '../../../src/models/ind_detail';
+import { SubjectData, SubjectDetail } from '../../../src/models/subject';
+import { opensDetail, UnivListInfo, UnivOverview } from '../../../src/models/univ_data';
+import { buildServer } from '../server';
+import { OWN_UNIV_CODE, universityByCode } from '../data/universities';
+
+let app: FastifyInstance;
+let token: string;
+let unsubscribed: string;
+
+beforeAll(async () => {
+  app = await buildServer({
+    port: 0,
+    paramPass: 'p'.repeat(20),
+    analyticsPass: 'a'.repeat(20),
+    reportPass: 'r'.repeat(20),
+  });
+  token = issueToken('13800138000');
+  unsubscribed = issueToken('13900139000');
+});
+afterAll(() => app.close());
+
+async function answer(url: string, authorization = token) {
+  const r = await app.inject({ method: 'GET', url, headers: { authorization } });
+  return r.json<{ code: number; data: unknown }>();
+}
+const data = async (url: string) => (await answer(url)).data;
+
+describe('sample university monitoring', () => {
+  it('serves an overview whose indicators open details that exist', async () => {
+    const info = UnivListInfo.fromJson(await data('/v3/pd/ub/init'));
+    expect(info.versions?.map((v) => v.isFinal)).toEqual([false, true]);
+    const verNo = info.versions![0]!.verNo!;
+    const o = UnivOverview.fromJson(await data(`/v3/pd/ub/detail?verNo=${verNo}`));
+    const inds = (o.modules ?? []).flatMap((m) =>
+      (m.dimensions ?? []).flatMap((d) => d.indicators ?? []),
+    );
+    expect(inds.length).toBeGreaterThan(10);
+    expect(new Set(inds.map((i) => i.perf))).toEqual(new Set([1, 2, 3]));
+    expect(inds.some((i) => i.changeType === 'new')).toBe(true);
+    const withDetail = inds.filter(opensDetail);
+    expect(withDetail.length).toBeGreaterThan(2);
+    for (const i of withDetail) {
+      const d = IndDetailData.fromJson(
+        await data(
+          `/v3/pd/ub/ind_detail?verNo=${verNo}&sourceYear=${i.sourceYear}&univCode=${OWN_UNIV_CODE}&indCode=${i.code}`,
+        ),
+      );
+      const ids = d.tableHeader?.map((h) => h.columnId);
+      expect(Object.keys(d.detailList?.[0] ?? {})).toEqual(ids);
+    }
+  });
+
+  it('a lower-is-better indicator reads as reached exactly when the own value is lower', async () => {
+    const o = UnivOverview.fromJson(await data('/v3/pd/ub/detail?verNo=2025'));
+    const ratio = o.modules?.[0]?.dimensions?.[1]?.indicators?.find((i) => i.name === '生师比');
+    const [val, goal] = [Number(ratio?.val), Number(ratio?.baseGoal)];
+    expect(ratio?.baseGoalDiff?.includes('-')).toBe(val > goal);
+  });
+
+  it.each([
+    ['a version it does not have', '/v3/pd/ub/detail?verNo=1999', token, 400],
+    [
+      'a university outside the benchmarks',
+      '/v3/pd/ub/ind_detail?verNo=2025&sourceYear=2024&univCode=RC00500&indCode=UB201',
+      token,
+      403,
+    ],
+    ['a university without the platform', '/v3/pd/ub/init', () => unsubscribed, 403],
+    ['subject data without the platform', '/v3/pd/spm/init', () => unsubscribed, 403],
+  ])('refuses %s', async (_n, url, who, code) => {
+    const r = await answer(url, typeof who === 'function' ? who() : who);
+    expect(r.code).toBe(code);
+  });
+});
+
+describe('sample subject monitoring', () => {
+  it("the overview's ranks are the own rows of the subjects' lists", async () => {
+    const info = UnivListInfo.fromJson(await data('/v3/pd/spm/init'));
+    const verNo = info.versions![0]!.verNo!;
+    const s = SubjectData.fromJson(await data(`/v3/pd/spm/overview?verNo=${verNo}`));
+    expect(s.subjRankings?.length).toBeGreaterThan(5);
+    const own = universityByCode.get(OWN_UNIV_CODE)!.nameCn;
+    for (const subj of s.subjRankings!.slice(0, 4)) {
+      expect(subj.pubRankings).toHaveLength(2);
+      const d = SubjectDetail.fromJson(
+        await data(`/v3/pd/spm/list?verNo=${verNo}&subjCode=${subj.code}`),
+      );
+      expect(d.list?.find((u) => u.univName === own)?.rank).toBe(subj.rank);
+    }
+    const st = s.prevDiffStats!;
+    expect((st.up ?? 0) + (st.same ?? 0) + (st.down ?? 0)).toBe(s.subjRankings!.length);
+  });
+});
