@@ -17,8 +17,11 @@ async function post(path: string, fields: Record<string, string>): Promise<unkno
   return 'data' in body ? body.data : null;
 }
 
-/** The user record of a login answer as the app stores it (without the start-up data). */
-export async function loginUser(phone = '13800138000'): Promise<Record<string, unknown>> {
+/** A login through the service's wire: the user record as the app stores it, and the start-up
+ * data that came with it. */
+export async function loginAnswer(
+  phone = '13800138000',
+): Promise<{ user: Record<string, unknown>; initData: unknown }> {
   const phoneNumber = encryptParam(phone, paramPass);
   await post('/app_user_auth/pub/send_sms', { phoneNumber });
   const r = await fetch(`${serviceUrl}/__sample/sms/last?phone=${phone}`);
@@ -29,8 +32,8 @@ export async function loginUser(phone = '13800138000'): Promise<Record<string, u
     smsCode: encryptParam(code, paramPass),
   });
   if (typeof data !== 'object' || data === null) throw new Error('empty login answer');
-  const { initData: _initData, ...user } = data as Record<string, unknown>;
-  return user;
+  const { initData, ...user } = data as Record<string, unknown>;
+  return { user, initData };
 }
 
 /**
@@ -38,7 +41,7 @@ export async function loginUser(phone = '13800138000'): Promise<Record<string, u
  * own wire, then seeds the app's storage (agreement accepted, user with token) and opens `path`.
  */
 export async function loginAs(page: Page, phone = '13800138000', path = '/'): Promise<void> {
-  const user = await loginUser(phone);
+  const { user } = await loginAnswer(phone);
   await page.addInitScript((json) => {
     // Runs in every frame and at every load: seed the app's own window once.
     if (window !== window.top || sessionStorage.getItem('__session_seeded')) return;

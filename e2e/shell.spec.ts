@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, freshStart, service, test } from './fixtures';
-import { loginAs } from './session';
+import { loginAnswer, loginAs } from './session';
 
 const PHONE = '13800138000';
 
@@ -63,8 +63,11 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
   await page.getByRole('button', { name: '返回' }).click();
   await expect(sheet).toBeVisible();
 
+  // No consent reaches the push service before the agreement is accepted.
+  expect(await page.evaluate(() => window.carrowbyPush?.consent)).toBe(false);
   await sheet.getByRole('button', { name: '同意', exact: true }).click();
   await expect(sheet).toBeHidden();
+  expect(await page.evaluate(() => window.carrowbyPush?.consent)).toBe(true);
   for (const name of ['Torvane定位学校表现', '动态监测学科水平', '个性分析专属报告']) {
     await swipeLeft(page);
     await expect(page.getByRole('heading', { name })).toBeInViewport();
@@ -110,6 +113,8 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
   await expect(loginTitle(page)).toHaveCount(0);
+  // Once accepted, every start reports the consent again.
+  await expect.poll(() => page.evaluate(() => window.carrowbyPush?.consent)).toBe(true);
   dropSandboxNoise(errors);
 });
 
@@ -143,6 +148,15 @@ test('a failed start-up fetch logs the user out to the login page', async ({ pag
   await loginAs(page);
   await expect(loginTitle(page)).toBeVisible();
   await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+});
+
+test('a code 401 from a page turns it into the login page', async ({ page }) => {
+  await service.arm('code401', '/univ_ranks/');
+  await loginAs(page);
+  await expect(loginTitle(page)).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+  // The number survives the logout, so a new code can be asked for at once.
+  await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue(PHONE);
 });
 
 test('code 11 shows the one update dialog, which nothing closes', async ({ page }) => {
@@ -211,3 +225,59 @@ test('policy documents open before login and run no scripts', async ({ page, err
   ).toBeVisible();
   dropSandboxNoise(errors);
 });
+
+test('a notification tapped during start-up opens its page once start-up is done', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/v3/index/init', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await loginAs(page);
+  await page.waitForFunction(() => window.carrowbyPush !== undefined);
+  await deliverPush(page, {
+    action: 2,
+    result: { extrasMap: { notifyTypeId: '1', noticeId: '7' } },
+  });
+  await expect(tabBar(page)).toHaveCount(0);
+  release();
+  await expect(routePage(page, '/notice/detail').getByTestId('error-page')).toBeVisible();
+  expect(await page.evaluate(() => history.state?.usr?.arg)).toEqual({ id: 7, read: false });
+});
+
+test('a report notification names the ranking version of the catalogue', async ({ page }) => {
+  const { initData } = await loginAnswer();
+  const index = (initData as { rankings: { index: Record<string, RankingEntry | null> } }).rankings
+    .index;
+  const type = Object.values(index).find((t) => (t?.versions?.length ?? 0) > 1);
+  const version = type?.versions?.[1];
+  if (!type || !version) throw new Error('the sample catalogue has no ranking with versions');
+  await loginAs(page);
+  await expect(tabBar(page)).toBeVisible();
+  await deliverPush(page, {
+    action: 2,
+    result: {
+      extrasMap: {
+        notifyTypeId: '2',
+        datasetId: String(type.id),
+        datasetVerNo: String(version.verNo),
+      },
+    },
+  });
+  await expect(routePage(page, '/report_view').getByTestId('error-page')).toBeVisible();
+  expect(await page.evaluate(() => history.state?.usr)).toEqual({
+    name: '/report_view',
+    arg: {
+      datasetId: type.id,
+      version: version.version,
+      officialReleasedAt: version.officialReleasedAt,
+    },
+  });
+});
+
+interface RankingEntry {
+  id: number;
+  versions: { verNo: number; version: string; officialReleasedAt: string }[] | null;
+}
