@@ -555,5 +555,5 @@ export const rankList: FeatureModule = (ctx) => {
   });
 };
 
-// Read by the subject analysis, so that its places agree with the subject lists.
-export { subjectBand, subjectPlaces, subjectRankings, subjectVersions };
+// Read by the analysis screens, so that their places agree with the lists.
+export { indicatorTables, subjectBand, subjectPlaces, subjectRankings, subjectVersions };
