@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, freshStart, service, test } from './fixtures';
+import { expect, freshStart, service, serviceUrl, test } from './fixtures';
 import { loginAnswer, loginAs } from './session';
 
 const PHONE = '13800138000';
@@ -38,6 +38,11 @@ function dropSandboxNoise(errors: string[]) {
 }
 
 const routePage = (page: Page, name: string) => page.locator(`.ion-page[data-route="${name}"]`);
+
+async function analyticsEvents(): Promise<string[]> {
+  const { records } = await service.get<{ records: { event?: string }[] }>('/__sample/analytics');
+  return records.map((r) => r.event ?? '');
+}
 
 async function deliverPush(page: Page, event: unknown) {
   await page.evaluate((text) => window.carrowbyPush?.deliver(text), JSON.stringify(event));
@@ -275,6 +280,29 @@ test('a report notification names the ranking version of the catalogue', async (
       officialReleasedAt: version.officialReleasedAt,
     },
   });
+});
+
+test('shown routes and tab switches reach the analytics service', async ({ page }) => {
+  await loginAs(page);
+  await expect(tabBar(page)).toBeVisible();
+  // The start's own "/" is reported under the first tab.
+  await expect.poll(analyticsEvents).toContain('/home');
+  await fetch(`${serviceUrl}/__sample/analytics`, { method: 'DELETE' });
+  await tabBar(page).getByRole('tab', { name: '排名' }).click();
+  await expect.poll(analyticsEvents).toEqual(['bottom_nav/ranking', '/ranking']);
+
+  // A page the route observer records, then one that records itself, then back to the frame:
+  // "/" is reported as the tab shown.
+  await deliverPush(page, {
+    action: 2,
+    result: { extrasMap: { notifyTypeId: '1', noticeId: '42' } },
+  });
+  await expect(routePage(page, '/notice/detail')).toBeVisible();
+  await page.goBack();
+  await expect(tabBar(page)).toBeVisible();
+  await expect
+    .poll(analyticsEvents)
+    .toEqual(['bottom_nav/ranking', '/ranking', '/notice/detail', '/ranking']);
 });
 
 interface RankingEntry {
