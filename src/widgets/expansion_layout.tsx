@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../utils/assets';
 import './expansion.css';
 
@@ -39,8 +39,12 @@ export function ExpansionLayout({
     else setGrown(false);
   }
 
+  // A block that was never open has nothing to close: a no-op close would be replayed by React
+  // after a later open and shut the block again.
+  const wasOpen = useRef(isExpanded);
   useEffect(() => {
     if (isExpanded) {
+      wasOpen.current = true;
       // Let the shut band reach the screen first so that the height change animates.
       let second = 0;
       const first = requestAnimationFrame(() => {
@@ -51,6 +55,7 @@ export function ExpansionLayout({
         cancelAnimationFrame(second);
       };
     }
+    if (!wasOpen.current) return;
     const t = setTimeout(() => setMounted(false), DURATION_MS);
     return () => clearTimeout(t);
   }, [isExpanded]);

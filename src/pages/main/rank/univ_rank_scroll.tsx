@@ -62,7 +62,7 @@ export function UnivRankScroll({ sections, chipLabels, initialIndex = 0 }: UnivR
       const chip = chipEls.current[Math.max(k - 1, 0)];
       if (bar && chip && lastHead.current !== k) {
         lastHead.current = k;
-        bar.scrollTo({ left: chip.offsetLeft - bar.offsetLeft, behavior: 'smooth' });
+        bar.scrollTo({ left: Math.max(0, chip.offsetLeft - 12), behavior: 'smooth' });
       }
       if (!held.current) return;
       held.current = false;
@@ -80,7 +80,7 @@ export function UnivRankScroll({ sections, chipLabels, initialIndex = 0 }: UnivR
       try {
         const list = body.current;
         const el = sectionEls.current[i];
-        if (list && el) list.scrollTop = el.offsetTop - list.offsetTop;
+        if (list && el) list.scrollTop = el.offsetTop;
       } catch (e) {
         debugLog('UnivRankScroll jump failed', e instanceof Error ? e.name : typeof e);
       }
