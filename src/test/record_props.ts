@@ -17,7 +17,8 @@ export function nearJson(keys: readonly string[]) {
 
 export interface RecordCodec<T> {
   fromJson: (json: unknown) => T;
-  toJson?: (value: T) => Record<string, unknown>;
+  // Method syntax: a codec of any record fits `RecordCodec<unknown>`.
+  toJson?(value: T): Record<string, unknown>;
 }
 
 /**
