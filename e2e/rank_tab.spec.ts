@@ -1,0 +1,172 @@
+import type { Locator, Page } from '@playwright/test';
+import { rankOf } from '../sample-service/src/data/rankings';
+import { catalogue } from '../sample-service/src/data/catalogue';
+import { ownUniversity, universities } from '../sample-service/src/data/universities';
+import { expect, test } from './fixtures';
+import { loginAs } from './session';
+
+const own = ownUniversity();
+const latest = (code: string) => catalogue.find((t) => t.code === code)!.versions[0]!.verNo;
+
+const rankTab = (page: Page) => page.getByRole('tabpanel', { name: '排名' });
+const routePage = (page: Page, name: string) => page.locator(`.ion-page[data-route="${name}"]`);
+
+async function openRankTab(page: Page, storage: Record<string, string> = {}) {
+  await loginAs(page);
+  if (Object.keys(storage).length > 0) {
+    // Stored preferences are read at start-up: seed them, then start again.
+    await page.evaluate((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, storage);
+    await page.reload();
+  }
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '排名' }).click();
+  return rankTab(page);
+}
+
+/** The row of a ranking in a section of the visible tab page. */
+function rowOf(scope: Locator, name: string) {
+  return scope.locator('.rank-row, .bench-row').filter({ hasText: name }).first();
+}
+
+/** Opens a route name with its argument the way the app's navigator does. */
+async function openRoute(page: Page, name: string, arg: unknown) {
+  await loginAs(page);
+  await expect(page.locator('ion-app')).toBeVisible();
+  await page.evaluate(
+    ([n, a]) => {
+      history.pushState({ usr: { name: n, arg: a }, key: 'r1', idx: 1 }, '', n);
+      history.pushState({ usr: null, key: 'r2', idx: 2 }, '', '/__next');
+      history.back();
+    },
+    [name, arg] as const,
+  );
+}
+
+test('overview: own ranks in five sections, chips follow, links and reports', async ({ page }) => {
+  const tab = await openRankTab(page);
+  const overview = tab.locator('.swiper-slide').first();
+  const chips = overview.getByRole('tablist', { name: '排名分类' });
+  for (const title of [
+    '全球大学排名',
+    '国内大学排名',
+    '全球学科排名',
+    '国内学科排名',
+    '其他排名',
+  ]) {
+    await expect(overview.locator('.rank-section-title', { hasText: title })).toHaveCount(1);
+  }
+  await expect(chips.getByRole('tab', { name: '全球大学排名' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // Own places are the ranking lists' places.
+  const pavu = rowOf(overview, 'Pavu世界');
+  await expect(pavu).toContainText(rankOf('pavu', latest('pavu'), own.code)!);
+  await expect(rowOf(overview, 'Vopt中国')).toContainText(
+    rankOf('vopt', latest('vopt'), own.code)!,
+  );
+  await page.screenshot({ path: 'test-results/rank-overview.png' });
+
+  // A chip brings its section up under the chip bar.
+  await chips.getByRole('tab', { name: '国内学科排名' }).click();
+  const chipBox = (await chips.boundingBox())!;
+  const other = overview.getByRole('region', { name: '国内学科排名' });
+  await expect
+    .poll(async () => Math.abs((await other.boundingBox())!.y - (chipBox.y + chipBox.height)))
+    .toBeLessThan(12);
+  await expect(chips.getByRole('tab', { name: '国内学科排名' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // Scrolling back up moves the highlight to the section at the top.
+  await page.waitForTimeout(1100); // the chip bar holds still for a second after a tap
+  const list = overview.locator('.rank-scroll-body');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -100000);
+  await expect(chips.getByRole('tab', { name: '全球大学排名' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // A ranking without a report says so.
+  await rowOf(overview, '校友会').getByRole('button', { name: '暂无报告' }).click();
+  await expect(page.getByRole('status')).toHaveText('暂无报告');
+
+  // The remark opens beside the name.
+  await pavu.getByRole('button', { name: '排名说明' }).click();
+  await expect(pavu).toContainText('最新版本发布时间：');
+
+  // The name opens the ranking's list page.
+  await pavu.getByRole('button', { name: /Pavu世界/ }).click();
+  await expect(routePage(page, '/pavu/list')).toBeVisible();
+});
+
+test('benchmark: search without the own university, pick, compare, history', async ({ page }) => {
+  const names = universities.slice(100, 108).map((u) => u.nameCn);
+  const tab = await openRankTab(page, { key_log_search_univ: names.join(',') });
+  await tab.getByRole('tab', { name: '标杆对比' }).click();
+  const bench = tab.locator('.swiper-slide').nth(1);
+  await bench.getByRole('button', { name: '选择标杆大学' }).first().click();
+
+  const search = routePage(page, '/search_univ');
+  await expect(search.getByRole('heading', { name: '搜索历史' })).toBeVisible();
+  await expect(search.locator('.search-history-chip')).toHaveText(names);
+
+  // The own university matches its own name but is never offered.
+  const field = search.getByRole('textbox');
+  await field.fill(own.nameCn);
+  await expect(search.getByText('没有搜索到您想找的大学')).toBeVisible();
+
+  const target = universities.find(
+    (u) => u.isCn && u.code !== own.code && u.nameCn.includes('北京'),
+  )!;
+  await field.fill('北京');
+  await search.getByRole('button', { name: target.nameCn, exact: true }).click();
+
+  await expect(bench.locator('.bench-head-name').first()).toHaveText(target.nameCn);
+  await expect(tab.getByRole('tab', { name: '标杆对比' })).toHaveAttribute('aria-selected', 'true');
+  const pavu = rowOf(bench, 'Pavu世界');
+  await expect(pavu.locator('.bench-row-own')).toHaveText(
+    rankOf('pavu', latest('pavu'), own.code)!,
+  );
+  await expect(pavu.locator('.bench-row-value')).toHaveText(
+    rankOf('pavu', latest('pavu'), target.code)!,
+  );
+
+  // Each benchmark value stands centred under the benchmark's name.
+  const head = (await bench.locator('.bench-head-name').first().boundingBox())!;
+  const value = (await pavu.locator('.bench-row-value').boundingBox())!;
+  expect(Math.abs(head.x + head.width / 2 - (value.x + value.width / 2))).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/rank-benchmark.png' });
+
+  // Eight names kept: the six oldest stay and the new pick follows them.
+  const stored = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.key_log_search_univ'),
+  );
+  expect(stored).toBe([...names.slice(0, 6), target.nameCn].join(','));
+
+  // The discipline-evaluation block opens its grades.
+  await bench.getByRole('tab', { name: '国内学科排名' }).click();
+  const grade = rowOf(bench, 'B类学科');
+  await grade.getByRole('button', { name: '展开' }).first().click();
+  await expect(bench.getByText('B+', { exact: true })).toBeVisible();
+});
+
+test('methodology: text, pictures and indicator definitions', async ({ page }) => {
+  await openRoute(page, '/introduce', { name: 'Pavu世界大学学术排名', id: 1, verNo: 2025 });
+  const intro = routePage(page, '/introduce');
+  await expect(intro.getByRole('heading', { name: 'Pavu世界大学学术排名' })).toBeVisible();
+  await expect(intro.getByText('数据来源', { exact: true })).toBeVisible();
+  const img = intro.locator('.intro-img img').first();
+  await expect(img).toBeVisible();
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(intro.getByText('获奖校友（Alumni）')).toBeVisible();
+  await expect(intro.getByText('10%')).toBeVisible();
+  await expect(intro.locator('.intro-ind-title', { hasText: '师均表现' })).toHaveText('师均表现');
+});
