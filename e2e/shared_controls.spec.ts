@@ -1,0 +1,81 @@
+import { expect, service, test } from './fixtures';
+import { loginAs } from './session';
+
+test('a failed load shows the retry text; a tap loads once more and shows the content', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/univ_ranks/')) requests.push(r.url());
+  });
+  await loginAs(page);
+  await service.arm('http500', '/univ_ranks/');
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '排名' }).click();
+  const tab = page.getByRole('tabpanel', { name: '排名' });
+
+  const retry = tab.getByRole('button', { name: /数据加载失败\s*请点击重试/ });
+  await expect(retry).toBeVisible();
+  expect(requests).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/shared-controls-retry.png' });
+
+  await retry.click();
+  await expect(retry).toBeHidden();
+  await expect(tab.locator('.single-appbar-text')).toBeVisible();
+  await expect(tab.locator('.rank-row, .bench-row').first()).toBeVisible();
+  expect(requests).toHaveLength(2);
+  await page.screenshot({ path: 'test-results/shared-controls-content.png' });
+});
+
+test('a picker sheet: 取消 and a tap outside keep the year and load nothing; 完成 reloads', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/rank/pavu/')) loads.push(r.url());
+  });
+  await loginAs(page);
+  await expect(page.locator('ion-app')).toBeVisible();
+  // Opens the route with its argument the way the app's navigator does.
+  await page.evaluate(() => {
+    history.pushState(
+      { usr: { name: '/pavu/list', arg: 2024 }, key: 'l1', idx: 1 },
+      '',
+      '/pavu/list',
+    );
+    history.pushState({ usr: null, key: 'l2', idx: 2 }, '', '/__next');
+    history.back();
+  });
+  const screen = page.locator('[data-route="/pavu/list"]');
+  const yearBox = screen.getByRole('button', { name: '2024', exact: true });
+  await expect(yearBox).toBeVisible();
+  await expect(screen.locator('.rank-head-row')).toBeVisible();
+  const first = loads.length;
+
+  const sheet = page.locator('ion-modal.picker-sheet').last();
+  const option = (label: string) =>
+    sheet.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${label}$`) });
+  await yearBox.click();
+  await option('2023 年').click();
+  await expect(option('2023 年')).toHaveClass(/option-active/);
+  await page.screenshot({ path: 'test-results/shared-controls-picker.png' });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toBeHidden();
+
+  await yearBox.click();
+  await expect(option('2024 年')).toHaveClass(/option-active/);
+  // Taps on the backdrop count once the sheet has finished sliding in.
+  await expect(async () => {
+    await page.mouse.click(200, 100);
+    await expect(sheet).toBeHidden({ timeout: 500 });
+  }).toPass();
+  await expect(yearBox).toBeVisible();
+  expect(loads).toHaveLength(first);
+
+  await yearBox.click();
+  await option('2023 年').click();
+  await expect(option('2023 年')).toHaveClass(/option-active/);
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(screen.getByRole('button', { name: '2023', exact: true })).toBeVisible();
+  await expect(screen.locator('.rank-head-row')).toBeVisible();
+  expect(loads).toHaveLength(first + 1);
+});
