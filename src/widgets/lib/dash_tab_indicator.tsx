@@ -1,18 +1,3 @@
-/** Where the pill sits in a tab of width x height: centred, `bottom` above the lower edge. */
-export function dashIndicatorRect(
-  tab: { x: number; width: number; height: number },
-  size: { width: number; height: number },
-  bottom: number,
-) {
-  return {
-    left: tab.x + tab.width / 2 - size.width / 2,
-    top: tab.height - size.height - bottom,
-    width: size.width,
-    height: size.height,
-    radius: size.height / 2,
-  };
-}
-
 /**
  * The pill under the selected tab. Put it inside the selected tab, which must be positioned
  * (position: relative).
