@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { rankOf } from '../sample-service/src/data/rankings';
 import { catalogue } from '../sample-service/src/data/catalogue';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
-import { expect, test } from './fixtures';
+import { expect, service, serviceUrl, test } from './fixtures';
 import { loginAs } from './session';
 
 const own = ownUniversity();
@@ -22,6 +22,12 @@ async function openRankTab(page: Page, storage: Record<string, string> = {}) {
   }
   await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '排名' }).click();
   return rankTab(page);
+}
+
+/** How often the analytics service has received an event. */
+async function recorded(event: string): Promise<number> {
+  const { records } = await service.get<{ records: { event?: unknown }[] }>('/__sample/analytics');
+  return records.filter((r) => r.event === event).length;
 }
 
 /** The row of a ranking in a section of the visible tab page. */
@@ -108,7 +114,9 @@ test('overview: own ranks in five sections, chips follow, links and reports', as
 test('benchmark: search without the own university, pick, compare, history', async ({ page }) => {
   const names = universities.slice(100, 108).map((u) => u.nameCn);
   const tab = await openRankTab(page, { key_log_search_univ: names.join(',') });
+  await fetch(`${serviceUrl}/__sample/analytics`, { method: 'DELETE' });
   await tab.getByRole('tab', { name: '标杆对比' }).click();
+  await expect.poll(() => recorded('rank_nav/contrast')).toBe(1);
   const bench = tab.locator('.swiper-slide').nth(1);
   await bench.getByRole('button', { name: '选择标杆大学' }).first().click();
 
@@ -154,6 +162,12 @@ test('benchmark: search without the own university, pick, compare, history', asy
   const grade = rowOf(bench, 'B类学科');
   await grade.getByRole('button', { name: '展开' }).first().click();
   await expect(bench.getByText('B+', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/rank-benchmark-cusr.png' });
+
+  // The reload after the pick opened on the comparison by itself: one record each way.
+  await tab.getByRole('tab', { name: '排名总览' }).click();
+  await expect.poll(() => recorded('rank_nav/overview')).toBe(1);
+  expect(await recorded('rank_nav/contrast')).toBe(1);
 });
 
 test('methodology: text, pictures and indicator definitions', async ({ page }) => {

@@ -72,6 +72,7 @@ export interface RankLayoutProps {
 export function RankLayout({ ranksData, initialIndex }: RankLayoutProps) {
   const [index, setIndex] = useState(initialIndex);
   const swiper = useRef<SwiperClass | null>(null);
+  const shown = useRef(initialIndex);
 
   useBusEvent(myEventBus, 'SwitchBenchmarkEvent', () => {
     swiper.current?.slideTo(1, 0);
@@ -103,6 +104,9 @@ export function RankLayout({ ranksData, initialIndex }: RankLayoutProps) {
         }}
         onSlideChange={(s) => {
           setIndex(s.activeIndex);
+          // Only a real change of tab counts (the opening slide is no change).
+          if (s.activeIndex === shown.current) return;
+          shown.current = s.activeIndex;
           const event = tabEvents[s.activeIndex];
           if (event) void RecordLog.record(event);
         }}
