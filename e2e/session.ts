@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { encryptParam } from '../sample-service/src/crypto';
 import { loadSettings } from '../sample-service/src/env';
 import { serviceUrl } from './fixtures';
@@ -51,4 +51,24 @@ export async function loginAs(page: Page, phone = '13800138000', path = '/'): Pr
     sessionStorage.setItem('__session_seeded', '1');
   }, JSON.stringify(user));
   await page.goto(path);
+}
+
+/**
+ * Logs in, then opens a route name with its argument the way the app's navigator does (path plus
+ * navigation state), by stepping back onto a history entry that carries the state.
+ */
+export async function openRoute(page: Page, name: string, arg: unknown): Promise<Locator> {
+  await loginAs(page);
+  await page.getByRole('tablist', { name: '主导航' }).waitFor();
+  await page.evaluate(
+    ([n, a]) => {
+      history.pushState({ usr: { name: n, arg: a }, key: 'open', idx: 1 }, '', n);
+      history.pushState({ usr: null, key: 'next', idx: 2 }, '', '/__next');
+      history.back();
+    },
+    [name, arg] as const,
+  );
+  const screen = page.locator(`.ion-page[data-route="${name}"]`);
+  await screen.waitFor();
+  return screen;
 }
