@@ -162,6 +162,7 @@ test('benchmark: search without the own university, pick, compare, history', asy
   const grade = rowOf(bench, 'B类学科');
   await grade.getByRole('button', { name: '展开' }).first().click();
   await expect(bench.getByText('B+', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400); // let the block finish opening for the picture
   await page.screenshot({ path: 'test-results/rank-benchmark-cusr.png' });
 
   // The reload after the pick opened on the comparison by itself: one record each way.
