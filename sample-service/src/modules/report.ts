@@ -1,3 +1,141 @@
+import type { FastifyRequest } from 'fastify';
+import { gzipSync } from 'node:zlib';
+import { phoneOf } from '../auth';
 import type { FeatureModule } from '../context';
+import { encryptBytes } from '../crypto';
+import { accountByPhone } from '../data/accounts';
+import {
+  catalogue,
+  rankingById,
+  type SampleRankingType,
+  type SampleVersion,
+} from '../data/catalogue';
+import { indicatorsOf, rowOf } from '../data/rankings';
+import { reportPdf } from '../data/report_pdf';
+import { OWN_UNIV_CODE, universityByCode } from '../data/universities';
+import { fail, ok } from '../envelope';
+import { queryInt, queryText } from './monitoring';
 
-export const report: FeatureModule = () => {};
+// Analysis reports of the caller's university: one per ranking version that has one.
+
+/** The one report whose file is about 20 MiB, for download benchmarks. */
+export const LARGE_REPORT = { datasetId: 1, version: '2023', bytes: 20 * 1024 * 1024 };
+
+const univOf = (req: FastifyRequest) =>
+  accountByPhone.get(phoneOf(req) ?? '')?.univCode ?? OWN_UNIV_CODE;
+
+const DAY = 24 * 3600 * 1000;
+const pad = (n: number) => String(n).padStart(2, '0');
+function plusDays(time: string, days: number): string {
+  const d = new Date(new Date(`${time.replace(' ', 'T')}Z`).getTime() + days * DAY);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${time.slice(11)}`;
+}
+
+export function reportJson(t: SampleRankingType, v: SampleVersion, univCode: string) {
+  return {
+    typeId: t.id,
+    name: `${t.nameCn}（${v.version}）分析报告`,
+    nameId: t.nameId,
+    version: v.version,
+    officialReleasedAt: v.officialReleasedAt,
+    uploadedAt: plusDays(v.officialReleasedAt, 3),
+    institutionName: t.institutionName,
+    univCode,
+  };
+}
+
+function reportsOf(univCode: string) {
+  return catalogue
+    .flatMap((t) => t.versions.filter((v) => v.univHasReport).map((v) => ({ t, v })))
+    .sort((a, b) => b.v.officialReleasedAt.localeCompare(a.v.officialReleasedAt))
+    .map(({ t, v }) => reportJson(t, v, univCode));
+}
+
+function findReport(datasetId: number | null, version: string | undefined) {
+  const t = datasetId === null ? undefined : rankingById(datasetId);
+  const v = t?.versions.find((x) => x.version === version && x.univHasReport);
+  return t && v ? { t, v } : null;
+}
+
+async function reportFile(t: SampleRankingType, v: SampleVersion, univCode: string) {
+  const u = universityByCode.get(univCode);
+  const years = t.versions
+    .map((x) => x.verNo)
+    .filter((n) => n <= v.verNo)
+    .sort((a, b) => a - b)
+    .slice(-6);
+  const row = rowOf(t.code, v.verNo, univCode);
+  const large = t.id === LARGE_REPORT.datasetId && v.version === LARGE_REPORT.version;
+  return reportPdf({
+    title: t.nameEn,
+    subtitle: `${u?.nameEn ?? univCode} - ${/^[\x20-\x7e]+$/.test(v.version) ? v.version : v.verNo}`,
+    trend: years.map((y) => ({
+      label: String(y),
+      place: rowOf(t.code, y, univCode)?.position ?? null,
+    })),
+    scores: indicatorsOf(t.code).map((ind, i) => ({
+      name: ind.nameEn,
+      score: row?.indScores[i] ?? 0,
+    })),
+    fillerBytes: large ? LARGE_REPORT.bytes : undefined,
+  });
+}
+
+const CACHE_LIMIT = 32;
+const gzipped = new Map<string, Promise<Buffer>>();
+
+/** The gzip stream of a report's PDF, made once per report and kept. */
+function gzippedReport(t: SampleRankingType, v: SampleVersion, univCode: string) {
+  const key = `${t.id}|${v.version}|${univCode}`;
+  let hit = gzipped.get(key);
+  if (!hit) {
+    hit = reportFile(t, v, univCode).then((pdf) => gzipSync(pdf, { level: 1 }));
+    hit.catch(() => gzipped.delete(key));
+    if (gzipped.size >= CACHE_LIMIT) gzipped.delete(gzipped.keys().next().value!);
+    gzipped.set(key, hit);
+  }
+  return hit;
+}
+
+/** The report file as the app downloads it: IV ‖ AES cipher text of the gzip stream. */
+export async function encryptedReport(
+  t: SampleRankingType,
+  v: SampleVersion,
+  univCode: string,
+  pass: string,
+): Promise<Buffer> {
+  return encryptBytes(await gzippedReport(t, v, univCode), pass);
+}
+
+export const report: FeatureModule = (ctx) => {
+  const { app, base, settings } = ctx;
+
+  app.get(base + '/report', async (req) => {
+    const year = queryInt(req, 'year');
+    if (year === null) return fail(400, '年份参数错误');
+    return ok(reportsOf(univOf(req)).filter((r) => r.officialReleasedAt.startsWith(`${year}-`)));
+  });
+
+  app.get(base + '/report/latest', async (req) => {
+    const found = findReport(queryInt(req, 'dataset_id'), queryText(req, 'version'));
+    if (!found) return fail(404, '暂无该报告');
+    return ok(reportJson(found.t, found.v, univOf(req)));
+  });
+
+  app.get(base + '/report/pdf', async (req, reply) => {
+    const found = findReport(queryInt(req, 'datasetId'), queryText(req, 'version'));
+    if (!found) return fail(404, '暂无该报告');
+    const file = await encryptedReport(found.t, found.v, univOf(req), settings.reportPass);
+    return reply
+      .header('content-type', 'application/octet-stream')
+      .header('content-length', String(file.length))
+      .send(file);
+  });
+
+  // Warm the PDF code so that the first download does not wait for it.
+  const first = catalogue.find((t) => t.versions.some((v) => v.univHasReport));
+  const firstVersion = first?.versions.find((v) => v.univHasReport);
+  if (first && firstVersion) {
+    void gzippedReport(first, firstVersion, OWN_UNIV_CODE).catch(() => {});
+  }
+};

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { createDecipheriv } from 'node:crypto';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { PDFDocument } from 'pdf-lib';
+import { issueToken } from '../auth';
+import { keyOf } from '../crypto';
+import { ReportDetail } from '../../../src/models/report';
+import { rankingById, reportYears } from '../data/catalogue';
+import { OWN_UNIV_CODE } from '../data/universities';
+import { buildServer } from '../server';
+
+const pass = 'r'.repeat(20);
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer({
+    port: 0,
+    paramPass: 'p'.repeat(20),
+    analyticsPass: 'a'.repeat(20),
+    reportPass: pass,
+  });
+  token = issueToken('13800138000');
+});
+afterAll(() => app.close());
+
+const get = (url: string) => app.inject({ method: 'GET', url, headers: { authorization: token } });
+const data = async (url: string) => (await get(url)).json<{ data: unknown }>().data;
+
+function openFile(file: Buffer): Buffer {
+  const decipher = createDecipheriv('aes-256-cbc', keyOf(pass), file.subarray(0, 16));
+  return gunzipSync(Buffer.concat([decipher.update(file.subarray(16)), decipher.final()]));
+}
+
+describe('sample reports', () => {
+  it('lists the reports of every report year, of the caller, newest first', async () => {
+    for (const year of reportYears) {
+      const list = ReportDetail.listFromJson(await data(`/v3/report?year=${year}`))!;
+      expect(list.length, String(year)).toBeGreaterThan(0);
+      expect(
+        list.every(
+          (r) => r.univCode === OWN_UNIV_CODE && r.officialReleasedAt!.startsWith(`${year}-`),
+        ),
+      ).toBe(true);
+      const times = list.map((r) => r.officialReleasedAt!);
+      expect([...times].sort().reverse()).toEqual(times);
+      for (const r of list) expect(rankingById(r.typeId!)?.nameId).toBe(r.nameId);
+    }
+  });
+
+  it('serves one report and its file as an encrypted gzip stream of a PDF', async () => {
+    const [first] = ReportDetail.listFromJson(await data('/v3/report?year=2025'))!;
+    const single = ReportDetail.fromJson(
+      await data(`/v3/report/latest?dataset_id=${first!.typeId}&version=${first!.version}`),
+    );
+    expect(single).toEqual(first);
+    const r = await get(`/v3/report/pdf?datasetId=${first!.typeId}&version=${first!.version}`);
+    expect(r.headers['content-type']).toBe('application/octet-stream');
+    expect(Number(r.headers['content-length'])).toBe(r.rawPayload.length);
+    const pdf = openFile(r.rawPayload);
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect((await PDFDocument.load(pdf)).getPageCount()).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['an unknown dataset', '/v3/report/pdf?datasetId=999&version=2025'],
+    ['a version without a report', '/v3/report/pdf?datasetId=1&version=2019'],
+    ['the id under the wrong key', '/v3/report/pdf?dataset_id=1&version=2025'],
+    ['an unknown report', '/v3/report/latest?dataset_id=1&version=1990'],
+  ])('answers %s with a failure envelope', async (_n, url) => {
+    const r = await get(url);
+    expect(r.headers['content-type']).toMatch(/^application\/json/);
+    expect(r.json<{ code: number }>().code).toBe(404);
+  });
+});
