@@ -185,3 +185,20 @@ test('methodology: text, pictures and indicator definitions', async ({ page }) =
   await expect(intro.getByText('10%')).toBeVisible();
   await expect(intro.locator('.intro-ind-title', { hasText: '师均表现' })).toHaveText('师均表现');
 });
+
+test('search with a target opens the picked university overview', async ({ page }) => {
+  await openRoute(page, '/search_univ', '/univ_ranking_for_search');
+  const target = universities.find(
+    (u) => u.isCn && u.code !== own.code && u.nameCn.includes('上海'),
+  )!;
+  await routePage(page, '/search_univ').getByRole('textbox').fill(target.nameCn);
+  await routePage(page, '/search_univ')
+    .getByRole('button', { name: target.nameCn, exact: true })
+    .click();
+  const overview = routePage(page, '/univ_ranking_for_search');
+  await expect(overview.getByRole('heading', { name: target.nameCn })).toBeVisible();
+  const pavu = rowOf(overview, 'Pavu世界');
+  await expect(pavu).toContainText(rankOf('pavu', latest('pavu'), target.code)!);
+  await expect(overview.getByText('报告')).toHaveCount(0);
+  await expect(pavu.getByRole('button', { name: '查看报告' })).toHaveCount(0);
+});
