@@ -300,6 +300,7 @@ test('shown routes and tab switches reach the analytics service', async ({ page 
   await expect(routePage(page, '/notice/detail')).toBeVisible();
   await page.goBack();
   await expect(tabBar(page)).toBeVisible();
+  await expect(routePage(page, '/notice/detail')).toBeHidden();
   await expect
     .poll(analyticsEvents)
     .toEqual(['bottom_nav/ranking', '/ranking', '/notice/detail', '/ranking']);

@@ -15,18 +15,12 @@ import {
 } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { AppAnalysis } from './app_analysis';
+import { useViewFrame } from './app_frame';
 import { handleBackButton } from './app_back';
 import { pushJumpOfEvent } from './app_push';
 import { debugLog } from './common/debug';
 import { navigatorKey } from './common/global_key';
-import {
-  navState,
-  RouteFrameProvider,
-  settleResult,
-  takeRootArg,
-  useAppNavigator,
-  type RouteFrame,
-} from './common/navigation';
+import { RouteFrameProvider, useAppNavigator } from './common/navigation';
 import { pushService } from './common/push';
 import { RecordLog } from './common/record_log';
 import { AppState, PrefKeys, useUser } from './common/state';
@@ -78,20 +72,14 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 /**
- * One page of the stack. Its frame (name, argument) is taken when it is opened; the page shown
- * inside is decided anew whenever the user changes. The outer IonPage stays put so the router's
- * transitions keep working while the content changes kind; pages inside render their IonPage as
- * a plain container.
+ * One page of the stack. The router keeps a page's view after it was left and reuses it when
+ * the same name is opened again, so the view takes its frame (name, argument) from each history
+ * entry it comes to show, and the page inside starts afresh for a new entry. The page is decided
+ * anew whenever the user changes. The outer IonPage stays put so the router's transitions keep
+ * working while the content changes kind; pages inside render their IonPage as a plain container.
  */
 function RouteView({ name }: { name: string | null }) {
-  const location = useLocation();
-  const [frame] = useState<RouteFrame>(() => {
-    const s = navState(location.state);
-    const routeName = name ?? s.name ?? location.pathname;
-    const arg = location.state === null ? takeRootArg(routeName) : s.arg;
-    return { name: routeName, arg, resultId: s.resultId };
-  });
-  useEffect(() => () => settleResult(frame.resultId, undefined), [frame]);
+  const frame = useViewFrame(name);
   const user = useUser();
   const nav = useContext(NavContext);
   const innerNav = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
@@ -99,7 +87,7 @@ function RouteView({ name }: { name: string | null }) {
     <IonPage data-route={frame.name}>
       <NavContext.Provider value={innerNav}>
         <RouteFrameProvider frame={frame}>
-          <PageBoundary>
+          <PageBoundary key={frame.key}>
             <Suspense fallback={null}>{_decideRoute(frame.name, user)}</Suspense>
           </PageBoundary>
         </RouteFrameProvider>
