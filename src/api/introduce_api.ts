@@ -1,4 +1,4 @@
-import type { MethodologySection} from '../models/introduce';
+import type { MethodologySection } from '../models/introduce';
 import { MethodologySectionSchema } from '../models/introduce';
 import { parseList } from '../models/schema';
 import { BaseApi } from './base';

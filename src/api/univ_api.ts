@@ -1,4 +1,4 @@
-import type { SearchUniv} from '../models/search_univ';
+import type { SearchUniv } from '../models/search_univ';
 import { SearchUnivSchema } from '../models/search_univ';
 import { parseList } from '../models/schema';
 import { BaseApi } from './base';
