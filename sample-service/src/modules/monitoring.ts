@@ -268,7 +268,7 @@ function subjectOverview(univCode: string, verNo: number) {
 
 const levelOf = (share: number) => (share <= 0.1 ? '领先' : share <= 0.5 ? '中等' : '一般');
 
-function subjectDetail(subjCode: string, verNo: number) {
+export function subjectDetail(subjCode: string, verNo: number) {
   const table = subjectTable(subjCode, String(verNo));
   return {
     version: versionLabel(verNo),
