@@ -144,6 +144,7 @@ test('the tabs switch from the bottom bar; a university without subscription see
   const univ = page.getByRole('tabpanel', { name: '大学' });
   await expect(univ.getByText('贵校暂未开通')).toBeVisible();
   await expect(univ.getByRole('button', { name: /联系我们/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-blank.png' });
   await tabBar(page).getByRole('tab', { name: '学科' }).click();
   await expect(page.getByRole('heading', { name: '学科发展水平监测' })).toBeVisible();
 });
@@ -228,6 +229,7 @@ test('policy documents open before login and run no scripts', async ({ page, err
   await expect(
     page.frameLocator('iframe[title="用户协议"]').getByText('软件许可').first(),
   ).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-policy.png' });
   dropSandboxNoise(errors);
 });
 
