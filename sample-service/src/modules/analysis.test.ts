@@ -1,33 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { issueToken } from '../auth';
 import { CommonAnalysis, RankingItem } from '../../../src/models/analysis/common_analysis';
 import { CusrAnalysis, SubjectAnalysis } from '../../../src/models/analysis/subject_analysis';
 import { VoptAnalysis } from '../../../src/models/analysis/vopt_analysis';
 import { rankOf } from '../data/rankings';
 import { OWN_UNIV_CODE } from '../data/universities';
-import { buildServer } from '../server';
+import { startTestApp } from '../test_app';
 
-let app: FastifyInstance;
-let token: string;
-
+let service: Awaited<ReturnType<typeof startTestApp>>;
 beforeAll(async () => {
-  app = await buildServer({
-    port: 0,
-    paramPass: 'p'.repeat(20),
-    analyticsPass: 'a'.repeat(20),
-    reportPass: 'r'.repeat(20),
-  });
-  token = issueToken('13800138000');
+  service = await startTestApp();
 });
-afterAll(() => app.close());
+afterAll(() => service.close());
 
-async function answer(url: string) {
-  const r = await app.inject({ method: 'GET', url, headers: { authorization: token } });
-  return r.json<{ code: number; data: unknown }>();
-}
-const data = async (url: string) => (await answer(url)).data;
+const answer = (url: string) => service.envelope(url);
+const data = (url: string) => service.data(url);
 
 const subjectCodes = new Set(['kelx', 'tirb', 'qs_wurbs', 'the_wurbs', 'usnews_bgusr']);
 

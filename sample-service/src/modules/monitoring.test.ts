@@ -1,34 +1,23 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
 import { issueToken } from '../auth';
 import { IndDetailData } from '../../../src/models/ind_detail';
 import { SubjectData, SubjectDetail } from '../../../src/models/subject';
 import { opensDetail, UnivListInfo, UnivOverview } from '../../../src/models/univ_data';
-import { buildServer } from '../server';
+import { startTestApp } from '../test_app';
 import { OWN_UNIV_CODE, universityByCode } from '../data/universities';
 
-let app: FastifyInstance;
-let token: string;
+let service: Awaited<ReturnType<typeof startTestApp>>;
 let unsubscribed: string;
 
 beforeAll(async () => {
-  app = await buildServer({
-    port: 0,
-    paramPass: 'p'.repeat(20),
-    analyticsPass: 'a'.repeat(20),
-    reportPass: 'r'.repeat(20),
-  });
-  token = issueToken('13800138000');
+  service = await startTestApp();
   unsubscribed = issueToken('13900139000');
 });
-afterAll(() => app.close());
+afterAll(() => service.close());
 
-async function answer(url: string, authorization = token) {
-  const r = await app.inject({ method: 'GET', url, headers: { authorization } });
-  return r.json<{ code: number; data: unknown }>();
-}
-const data = async (url: string) => (await answer(url)).data;
+const answer = (url: string, authorization?: string) => service.envelope(url, authorization);
+const data = (url: string) => service.data(url);
 
 describe('sample university monitoring', () => {
   it('serves an overview whose indicators open details that exist', async () => {
@@ -63,11 +52,11 @@ describe('sample university monitoring', () => {
   });
 
   it.each([
-    ['a version it does not have', '/v3/pd/ub/detail?verNo=1999', token, 400],
+    ['a version it does not have', '/v3/pd/ub/detail?verNo=1999', undefined, 400],
     [
       'a university outside the benchmarks',
       '/v3/pd/ub/ind_detail?verNo=2025&sourceYear=2024&univCode=RC00500&indCode=UB201',
-      token,
+      undefined,
       403,
     ],
     ['a university without the platform', '/v3/pd/ub/init', () => unsubscribed, 403],

@@ -2,35 +2,28 @@
 import { createDecipheriv } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
 import { PDFDocument } from 'pdf-lib';
-import { issueToken } from '../auth';
 import { keyOf } from '../crypto';
 import { ReportDetail } from '../../../src/models/report';
 import { rankingById, reportYears } from '../data/catalogue';
 import { OWN_UNIV_CODE } from '../data/universities';
-import { buildServer } from '../server';
+import { startTestApp, testSettings } from '../test_app';
 
-const pass = 'r'.repeat(20);
-let app: FastifyInstance;
-let token: string;
-
+let service: Awaited<ReturnType<typeof startTestApp>>;
 beforeAll(async () => {
-  app = await buildServer({
-    port: 0,
-    paramPass: 'p'.repeat(20),
-    analyticsPass: 'a'.repeat(20),
-    reportPass: pass,
-  });
-  token = issueToken('13800138000');
+  service = await startTestApp();
 });
-afterAll(() => app.close());
+afterAll(() => service.close());
 
-const get = (url: string) => app.inject({ method: 'GET', url, headers: { authorization: token } });
-const data = async (url: string) => (await get(url)).json<{ data: unknown }>().data;
+const get = (url: string) => service.get(url);
+const data = (url: string) => service.data(url);
 
 function openFile(file: Buffer): Buffer {
-  const decipher = createDecipheriv('aes-256-cbc', keyOf(pass), file.subarray(0, 16));
+  const decipher = createDecipheriv(
+    'aes-256-cbc',
+    keyOf(testSettings.reportPass),
+    file.subarray(0, 16),
+  );
   return gunzipSync(Buffer.concat([decipher.update(file.subarray(16)), decipher.final()]));
 }
 
