@@ -184,6 +184,8 @@ test('methodology: text, pictures and indicator definitions', async ({ page }) =
   await expect(intro.getByText('获奖校友（Alumni）')).toBeVisible();
   await expect(intro.getByText('10%')).toBeVisible();
   await expect(intro.locator('.intro-ind-title', { hasText: '师均表现' })).toHaveText('师均表现');
+  await intro.getByText('获奖校友（Alumni）').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/rank-introduce.png' });
 });
 
 test('search with a target opens the picked university overview', async ({ page }) => {
