@@ -13,12 +13,24 @@ export interface SelectInd {
   benchmarkHasValue: Record<string, boolean>;
 }
 
+interface IndDetailHolder {
+  indList: SelectInd[] | null;
+  verNo: number | null;
+  ownUniv(): { univCode: string | null; univName: string | null } | null;
+}
+
 /**
  * What the university tab last showed, for the indicator detail page: every indicator with
  * details in module, dimension and indicator order, and the version number of that overview.
  * Unset until the tab first builds its table; never cleared.
  */
-export const IndDetail: { indList: SelectInd[] | null; verNo: number | null } = {
+export const IndDetail: IndDetailHolder = {
   indList: null,
   verNo: null,
+
+  /** The own university, from the first indicator; null before the tab has shown one. */
+  ownUniv() {
+    const first = IndDetail.indList?.[0];
+    return first ? { univCode: first.univCode, univName: first.univName } : null;
+  },
 };

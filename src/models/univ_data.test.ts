@@ -142,6 +142,7 @@ describe('versions', () => {
     [{ isFinal: false, updatedAt: '2025-06-01', version: 'v' }, '当前版本(2025.06.01)'],
     [{ isFinal: true, updatedAt: '2025-06-01', version: '2024版' }, '2024版'],
     [{ version: '2024版' }, '2024版'],
+    [{ isFinal: false, updatedAt: null }, '当前版本'],
   ])('%j is labelled %s', (json, label) => {
     expect(UnivVersion.label(UnivVersion.fromJson(json))).toBe(label);
   });

@@ -34,8 +34,9 @@ export const UnivVersion = {
   /** The version picker's label: the still-changing version shows its update date. */
   label(v: UnivVersion): string {
     if (v.isFinal !== false) return v.version ?? '';
-    const date = (v.updatedAt ?? '').replaceAll('-', '.');
-    return `当前版本(${date})`;
+    // Without an update date the label stays without its empty brackets.
+    if (!v.updatedAt) return '当前版本';
+    return `当前版本(${v.updatedAt.replaceAll('-', '.')})`;
   },
 };
 
