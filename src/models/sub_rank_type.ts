@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { defineRecord, jsonWriter } from './json_write';
 import { list, opt } from './schema';
 import { SubjShowTop, SubjShowTopSchema } from './subj_show_top';
-import { rankRowFields } from './univ_rank_type';
+import { rankRowFields, rankRowLeadKeys } from './univ_rank_type';
 
 /** A subject-ranking row of the rank tab. */
 export const SubRankTypeSchema = z
@@ -22,13 +22,7 @@ export const SubRankType = defineRecord(
   SubRankTypeSchema,
   jsonWriter<SubRankType>(
     [
-      'id',
-      'analysisRoute',
-      'clickHopRoute',
-      'institutionName',
-      'rankTypeNameShort',
-      'introShort',
-      'isPdfCollection',
+      ...rankRowLeadKeys,
       'isHasPdf',
       'pdfUploadedAt',
       'isHasAnalysis',

@@ -22,6 +22,17 @@ export const rankRowFields = {
   isHasAnalysis: bool(),
 };
 
+/** The first keys both row writers put out, in wire order. */
+export const rankRowLeadKeys = [
+  'id',
+  'analysisRoute',
+  'clickHopRoute',
+  'institutionName',
+  'rankTypeNameShort',
+  'introShort',
+  'isPdfCollection',
+] as const;
+
 /** A university-ranking row of the rank tab. */
 export const UnivRankTypeSchema = z.object({
   ...rankRowFields,
@@ -35,13 +46,7 @@ export const UnivRankType = defineRecord(
   UnivRankTypeSchema,
   jsonWriter<UnivRankType>(
     [
-      'id',
-      'analysisRoute',
-      'clickHopRoute',
-      'institutionName',
-      'rankTypeNameShort',
-      'introShort',
-      'isPdfCollection',
+      ...rankRowLeadKeys,
       'officialReleasedAt',
       'version',
       'versionNo',

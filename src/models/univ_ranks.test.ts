@@ -1,5 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { assertDecoderSound } from '../test/record_props';
 import { IndDesc, MethodologyDetail, MethodologySection } from './introduce';
 import { RecordParseError } from './schema';
 import { SearchUniv } from './search_univ';
@@ -166,46 +166,26 @@ describe('methodology records', () => {
 });
 
 describe('decoders fail only with their parse error', () => {
-  const decoders = {
-    UnivRanks: filled,
-    SearchUniv: SearchUniv.fromJson,
-    MethodologySection: MethodologySection.fromMap,
-  };
-  it.each(Object.entries(decoders))('%s', (_name, decode) => {
-    fc.assert(
-      fc.property(fc.jsonValue({ maxDepth: 4 }), (json) => {
-        try {
-          decode(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(RecordParseError);
-        }
-      }),
-      { numRuns: 300 },
-    );
-  });
-
-  it('UnivRanks on shapes close to the answer', () => {
-    const row = fc.record(
-      { id: fc.oneof(fc.constant(40), fc.constant(5), fc.integer()), subjData: fc.jsonValue() },
-      { requiredKeys: [] },
-    );
-    const near = fc.record(
-      {
-        subRankTypes: fc.oneof(fc.array(fc.oneof(row, fc.constant(null))), fc.jsonValue()),
-        subRankTypeCns: fc.oneof(fc.array(fc.oneof(row, fc.constant(null))), fc.jsonValue()),
-        univRanks: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    );
-    fc.assert(
-      fc.property(near, (json) => {
-        try {
-          filled(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(RecordParseError);
-        }
-      }),
-      { numRuns: 300 },
-    );
+  const rankKeys = [
+    ...Object.keys(UnivRanks.schema.shape),
+    ...Object.keys(UnivRankType.schema.shape),
+    'subjData',
+    'benchmarkSubjData',
+    'subs',
+    'children',
+    'subjShowTopNum',
+    'rankPrecise',
+  ];
+  it.each([
+    // The labels are filled right after reading, as the service call does.
+    { name: 'UnivRanks', codec: { fromJson: filled }, keys: rankKeys },
+    { name: 'SearchUniv', codec: SearchUniv, keys: Object.keys(SearchUniv.schema.shape) },
+    {
+      name: 'MethodologySection',
+      codec: { fromJson: MethodologySection.fromMap, toJson: MethodologySection.toMap },
+      keys: ['title', 'details', 'type', 'content', 'imgPath', 'indDescList', 'nameCn', 'weight'],
+    },
+  ])('$name', ({ codec, keys }) => {
+    assertDecoderSound<unknown>(codec, keys);
   });
 });

@@ -1,30 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { issueToken } from '../auth';
 import { UnivRanks } from '../../../src/models/univ_ranks';
-import { buildServer } from '../server';
 import { rankOf } from '../data/rankings';
 import { BENCHMARK_UNIV_CODE, OWN_UNIV_CODE } from '../data/universities';
+import { startTestApp } from '../test_app';
 
-let app: FastifyInstance;
-let token: string;
-
+let service: Awaited<ReturnType<typeof startTestApp>>;
 beforeAll(async () => {
-  app = await buildServer({
-    port: 0,
-    paramPass: 'p'.repeat(20),
-    analyticsPass: 'a'.repeat(20),
-    reportPass: 'r'.repeat(20),
-  });
-  token = issueToken('13800138000');
+  service = await startTestApp();
 });
-afterAll(() => app.close());
+afterAll(() => service.close());
 
-async function get(url: string) {
-  const r = await app.inject({ method: 'GET', url, headers: { authorization: token } });
-  return (r.json() as { data: unknown }).data;
-}
+const get = (url: string) => service.data(url);
 
 describe('sample rank tab', () => {
   it('answers what the app reads, with the ranks of the ranking lists', async () => {
@@ -63,7 +50,7 @@ describe('sample rank tab', () => {
     const types = new Set(sections.flatMap((s) => s.details.map((d) => d.type)));
     expect([...types]).toEqual(expect.arrayContaining(['text', 'img', 'inds']));
     const img = sections.flatMap((s) => s.details).find((d) => d.type === 'img')!;
-    const r = await app.inject({ method: 'GET', url: `/static/img/app/${img.imgPath}` });
+    const r = await service.get(`/static/img/app/${img.imgPath}`);
     expect(r.statusCode).toBe(200);
     expect(r.headers['content-type']).toContain('image/svg+xml');
   });
