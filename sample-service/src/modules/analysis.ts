@@ -6,7 +6,7 @@ import { catalogue, rankingByCode } from '../data/catalogue';
 import { rowOf, universityRanking } from '../data/rankings';
 import { OWN_UNIV_CODE, universityByCode } from '../data/universities';
 import { fail, ok } from '../envelope';
-import { queryInt, queryText } from './monitoring';
+import { queryInt, queryText } from '../query';
 import {
   indicatorTables,
   subjectBand,

@@ -28,21 +28,9 @@ import {
 } from '../data/subject_monitoring';
 import { BENCHMARK_UNIV_CODE, universityByCode } from '../data/universities';
 import { fail, ok } from '../envelope';
+import { queryInt, queryText } from '../query';
 
 // University monitoring ("ub") and subject monitoring ("spm") of the logged-in user's university.
-
-/** A text query parameter, or undefined. */
-export function queryText(req: FastifyRequest, key: string): string | undefined {
-  const q: unknown = req.query;
-  if (typeof q !== 'object' || q === null) return undefined;
-  const v: unknown = Reflect.get(q, key);
-  return typeof v === 'string' ? v : undefined;
-}
-
-export function queryInt(req: FastifyRequest, key: string): number | null {
-  const v = queryText(req, key);
-  return v !== undefined && /^\d+$/.test(v) ? Number(v) : null;
-}
 
 const accountOf = (req: FastifyRequest) => accountByPhone.get(phoneOf(req) ?? '');
 

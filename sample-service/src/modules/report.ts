@@ -14,7 +14,7 @@ import { indicatorsOf, rowOf } from '../data/rankings';
 import { reportPdf } from '../data/report_pdf';
 import { OWN_UNIV_CODE, universityByCode } from '../data/universities';
 import { fail, ok } from '../envelope';
-import { queryInt, queryText } from './monitoring';
+import { queryInt, queryText } from '../query';
 
 // Analysis reports of the caller's university: one per ranking version that has one.
 
