@@ -54,6 +54,7 @@ export function UnivRankScroll({ sections, chipLabels, initialIndex = 0 }: UnivR
 
   const lastHead = useRef<number | null>(null);
   const held = useRef(false);
+  const tapCount = useRef(0);
   const headScrollTo = useCallback(
     (k: number) => {
       if (flags.current.followFrozen) return;
@@ -66,7 +67,11 @@ export function UnivRankScroll({ sections, chipLabels, initialIndex = 0 }: UnivR
       }
       if (!held.current) return;
       held.current = false;
-      later(chipTimings.scroll, () => setTapped((t) => ({ ...t, held: false })));
+      // A newer tap keeps its own highlight.
+      const tap = tapCount.current;
+      later(chipTimings.scroll, () => {
+        if (tap === tapCount.current) setTapped((t) => ({ ...t, held: false }));
+      });
     },
     [later],
   );
@@ -75,6 +80,7 @@ export function UnivRankScroll({ sections, chipLabels, initialIndex = 0 }: UnivR
     (i: number) => {
       setTapped({ index: i, held: true });
       held.current = true;
+      tapCount.current++;
       lastHead.current = null;
       flags.current.followFrozen = true;
       try {
