@@ -36,6 +36,11 @@ export async function loginAnswer(
   return { user, initData };
 }
 
+/** The user record of a login answer as the app stores it (without the start-up data). */
+export async function loginUser(phone = '13800138000'): Promise<Record<string, unknown>> {
+  return (await loginAnswer(phone)).user;
+}
+
 /**
  * Logs in without the UI: asks the sample service for a code and logs in through the service's
  * own wire, then seeds the app's storage (agreement accepted, user with token) and opens `path`.
