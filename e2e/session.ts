@@ -77,3 +77,27 @@ export async function openRoute(page: Page, name: string, arg: unknown): Promise
   await screen.waitFor();
   return screen;
 }
+
+/**
+ * Logs in and starts the app on a route name with its argument, as after a reload of that page:
+ * the history entry carries the argument, the way the app's own navigation leaves it. Gives the
+ * page's own view.
+ */
+export async function openRoute(
+  page: Page,
+  name: string,
+  arg?: unknown,
+  phone = '13800138000',
+): Promise<Locator> {
+  await page.addInitScript(
+    ({ name, arg }) => {
+      if (window !== window.top || window.location.pathname !== name) return;
+      if (window.history.state === null) {
+        window.history.replaceState({ usr: { name, arg }, key: 'e2e', idx: 0 }, '');
+      }
+    },
+    { name, arg },
+  );
+  await loginAs(page, phone, name);
+  return page.locator(`.ion-page[data-route="${name}"]`);
+}
