@@ -2,6 +2,8 @@
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { encryptParam } from '../sample-service/src/crypto';
+import { loadSettings } from '../sample-service/src/env';
 import { envForPort, root } from '../scripts/env.mjs';
 import { serveStatic } from '../scripts/serve_static.mjs';
 
@@ -21,6 +23,8 @@ export interface BenchContext {
   root: string;
   appUrl: string;
   emptyUrl: string;
+  /** A page that runs the app's report path (`window.runReport`). */
+  reportUrl: string;
   serviceUrl: string;
   appDir: string;
   browser: Browser;
@@ -28,23 +32,53 @@ export interface BenchContext {
   newPage(throttle?: number): Promise<Page>;
 }
 
-export const ports = { app: 5410, service: 5411, empty: 5412 };
+export const ports = { app: 5410, service: 5411, empty: 5412, report: 5413 };
 
-export function buildAll(): { appDir: string; emptyDir: string } {
+export function buildAll(): { appDir: string; emptyDir: string; reportDir: string } {
   const env = { ...process.env, ...envForPort(ports.service) };
   const appDir = join(root, 'dist-bench', 'app');
   const emptyDir = join(root, 'dist-bench', 'empty');
+  const reportDir = join(root, 'dist-bench', 'report');
   execSync('npx vite build --bypass-lock --logLevel warn', {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, CARROWBY_OUT_DIR: appDir },
   });
-  execSync(`npx vite build bench/empty --config vite.config.ts --emptyOutDir --bypass-lock --logLevel warn`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, CARROWBY_OUT_DIR: emptyDir },
+  execSync(
+    `npx vite build bench/empty --config vite.config.ts --emptyOutDir --bypass-lock --logLevel warn`,
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, CARROWBY_OUT_DIR: emptyDir },
+    },
+  );
+  execSync(
+    `npx vite build bench/report_page --config vite.config.ts --emptyOutDir --bypass-lock --logLevel warn`,
+    { cwd: root, stdio: 'inherit', env: { ...env, CARROWBY_OUT_DIR: reportDir } },
+  );
+  return { appDir, emptyDir, reportDir };
+}
+
+/** A token of the first sample account, logged in through the service's own wire. */
+export async function serviceToken(ctx: BenchContext): Promise<string> {
+  const pass = loadSettings().VITE_PARAM_PASS ?? '';
+  const phoneNumber = encryptParam('13800138000', pass);
+  const post = async (path: string, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const r = await fetch(`${ctx.serviceUrl}/v3${path}`, { method: 'POST', body: form });
+    return (await r.json()) as { code: number; data: { token?: string } | null };
+  };
+  await post('/app_user_auth/pub/send_sms', { phoneNumber });
+  const sms = (await (
+    await fetch(`${ctx.serviceUrl}/__sample/sms/last?phone=13800138000`)
+  ).json()) as { code: string };
+  const login = await post('/app_user_auth/pub/login', {
+    phoneNumber,
+    smsCode: encryptParam(sms.code, pass),
   });
-  return { appDir, emptyDir };
+  if (!login.data?.token) throw new Error('sample login failed');
+  return login.data.token;
 }
 
 export async function startService(): Promise<ChildProcess> {
@@ -70,9 +104,13 @@ export async function startService(): Promise<ChildProcess> {
 }
 
 export async function startContext(): Promise<{ ctx: BenchContext; stop: () => Promise<void> }> {
-  const { appDir, emptyDir } = buildAll();
+  const { appDir, emptyDir, reportDir } = buildAll();
   const service = await startService();
-  const servers = [await serveStatic(appDir, ports.app), await serveStatic(emptyDir, ports.empty)];
+  const servers = [
+    await serveStatic(appDir, ports.app),
+    await serveStatic(emptyDir, ports.empty),
+    await serveStatic(reportDir, ports.report),
+  ];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
@@ -82,6 +120,7 @@ export async function startContext(): Promise<{ ctx: BenchContext; stop: () => P
     appDir,
     appUrl: `http://127.0.0.1:${ports.app}/`,
     emptyUrl: `http://127.0.0.1:${ports.empty}/`,
+    reportUrl: `http://127.0.0.1:${ports.report}/`,
     serviceUrl: `http://127.0.0.1:${ports.service}`,
     browser,
     async newPage(throttle = 1) {

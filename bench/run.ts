@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bundle } from './bundle';
 import { startContext, type BenchContext, type Figure } from './harness';
+import { report } from './report';
 import { startup } from './startup';
 
 type Bench = (ctx: BenchContext) => Promise<Figure | Figure[]> | Figure | Figure[];
@@ -11,12 +12,17 @@ type Bench = (ctx: BenchContext) => Promise<Figure | Figure[]> | Figure | Figure
 const benches: [string, Bench][] = [
   ['bundle', bundle],
   ['start-up', startup],
+  ['report', report],
 ];
+
+// `npm run bench -- report` runs only the named figures.
+const only = process.argv.slice(2);
+const chosen = only.length ? benches.filter(([n]) => only.includes(n)) : benches;
 
 const { ctx, stop } = await startContext();
 const results: Figure[] = [];
 try {
-  for (const [name, run] of benches) {
+  for (const [name, run] of chosen) {
     process.stdout.write(`[bench] ${name}…\n`);
     try {
       const r = await run(ctx);
@@ -49,6 +55,6 @@ console.table(
     note: r.note ?? '',
   })),
 );
-const out = join(ctx.root, 'bench', 'results.json');
+const out = join(ctx.root, 'bench', only.length ? 'results.partial.json' : 'results.json');
 writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), results }, null, 2) + '\n');
 console.log(`[bench] written ${out}`);

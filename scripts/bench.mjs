@@ -5,7 +5,7 @@ import { ensureChromium, ensureModules } from './setup.mjs';
 
 ensureModules();
 const chromium = ensureChromium();
-const r = spawnSync('npx', ['tsx', 'bench/run.ts'], {
+const r = spawnSync('npx', ['tsx', 'bench/run.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },

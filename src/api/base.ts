@@ -178,7 +178,9 @@ export const NetCache = {
 
   _saveCache(response: AxiosResponse): void {
     // Report files are whole PDFs: never keep raw bytes in memory.
-    if (response.config.responseType === 'arraybuffer') return;
+    if (response.config.responseType === 'arraybuffer' || response.config.responseType === 'blob') {
+      return;
+    }
     const key = ReqDesc.fromOptions(response.config).asString();
     if (!NetCache.cache.has(key) && NetCache.cache.size >= MAX_CACHE_ENTRIES) {
       const oldest = NetCache.cache.keys().next();
@@ -244,16 +246,28 @@ export const BaseApi = {
       data: opts.data ? toFormData(opts.data) : undefined,
       headers: {},
       noCache: true,
-      responseType: getBytes ? 'arraybuffer' : 'json',
+      responseType: getBytes ? bytesType : 'json',
       timeout: getBytes ? 0 : config.requestTimeoutMs,
       signal: opts.signal,
       onDownloadProgress: progress
         ? (e: AxiosProgressEvent) => progress(e.loaded, e.total ?? -1)
         : undefined,
     } as RoadConfig);
+    // A blob is filled off the main thread; reading it whole is one asynchronous copy.
+    if (getBytes && isBlob(response.data)) {
+      response.data = new Uint8Array(await response.data.arrayBuffer());
+    }
     return handleAnswer(path, response, getBytes);
   },
 };
+
+// Browsers assemble a large raw answer without blocking the screen when asked for a blob.
+const bytesType =
+  typeof XMLHttpRequest !== 'undefined' && typeof Blob !== 'undefined' ? 'blob' : 'arraybuffer';
+
+function isBlob(v: unknown): v is Blob {
+  return typeof Blob !== 'undefined' && v instanceof Blob;
+}
 
 function handleAnswer(path: string, response: AxiosResponse, getBytes: boolean): unknown {
   let data: unknown = response.data;

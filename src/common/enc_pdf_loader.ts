@@ -1,20 +1,40 @@
-import { AesChannel, keyOf } from './aes_channel';
+import { keyOf } from './aes_channel';
 import { config } from './config';
+import { decryptReport, MAX_REPORT_BYTES, ReportDecryptError } from './enc_pdf_core';
 
-/** Far above any real report; a larger output means a damaged or hostile file. */
-export const MAX_REPORT_BYTES = 256 * 1024 * 1024;
-
-/** Every way a report file can fail to open: one type, one message for the user. */
-export class ReportDecryptError extends Error {
-  override name = 'ReportDecryptError';
-  constructor(readonly reason: string) {
-    super('报告文件已损坏，请重新下载');
-  }
-}
+export { MAX_REPORT_BYTES, ReportDecryptError };
 
 /** The report key. */
 export function getCipherKey(): Promise<Uint8Array> {
   return keyOf(config.reportPass);
+}
+
+let worker: Worker | null = null;
+let nextJob = 1;
+const jobs = new Map<number, { resolve: (pdf: Uint8Array) => void; reject: (e: Error) => void }>();
+
+function reportWorker(): Worker | null {
+  if (typeof Worker === 'undefined') return null;
+  if (worker) return worker;
+  try {
+    worker = new Worker(new URL('./enc_pdf_worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
+  worker.onmessage = (e: MessageEvent<{ id: number; pdf?: Uint8Array; reason?: string }>) => {
+    const job = jobs.get(e.data.id);
+    jobs.delete(e.data.id);
+    if (!job) return;
+    if (e.data.pdf) job.resolve(e.data.pdf);
+    else job.reject(new ReportDecryptError(e.data.reason ?? 'worker'));
+  };
+  worker.onerror = () => {
+    for (const job of jobs.values()) job.reject(new ReportDecryptError('worker failed'));
+    jobs.clear();
+    worker?.terminate();
+    worker = null;
+  };
+  return worker;
 }
 
 /** IV (16 bytes) ‖ AES cipher text of a gzip stream of the PDF → the PDF's bytes. */
@@ -22,49 +42,15 @@ export async function decryptedPdf(
   file: Uint8Array,
   maxBytes: number = MAX_REPORT_BYTES,
 ): Promise<Uint8Array> {
-  if (file.length < 16) throw new ReportDecryptError('shorter than 16 bytes');
-  let plain: Uint8Array;
-  try {
-    plain = await AesChannel.decrypt(file.subarray(16), await getCipherKey(), file.subarray(0, 16));
-  } catch (e) {
-    throw new ReportDecryptError(`decrypt: ${errorText(e)}`);
-  }
-  if (plain.length < 2 || plain[0] !== 0x1f || plain[1] !== 0x8b) {
-    throw new ReportDecryptError('not a gzip stream');
-  }
-  try {
-    return await gunzip(plain, maxBytes);
-  } catch (e) {
-    if (e instanceof ReportDecryptError) throw e;
-    throw new ReportDecryptError(`gunzip: ${errorText(e)}`);
-  }
-}
-
-async function gunzip(data: Uint8Array, maxBytes: number): Promise<Uint8Array> {
-  const body = new Response(new Uint8Array(data)).body;
-  if (!body) throw new ReportDecryptError('no stream');
-  const reader = body.pipeThrough(new DecompressionStream('gzip')).getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.length;
-    if (total > maxBytes) {
-      await reader.cancel();
-      throw new ReportDecryptError('output past the size cap');
-    }
-    chunks.push(value);
-  }
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  const key = await getCipherKey();
+  const w = reportWorker();
+  // Without workers (tests, old WebViews) the same steps run here.
+  if (!w) return decryptReport(file, key, maxBytes);
+  return new Promise<Uint8Array>((resolve, reject) => {
+    const id = nextJob++;
+    jobs.set(id, { resolve, reject });
+    // A copy goes over, so the caller keeps its bytes (it may store the file).
+    const copy = file.slice();
+    w.postMessage({ id, file: copy, key, maxBytes }, [copy.buffer]);
+  });
 }
