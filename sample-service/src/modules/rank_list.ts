@@ -83,7 +83,8 @@ const noIndsKey = new Set(['qad', 'fep']);
 
 const wholeCache = new Map<string, unknown>();
 
-function wholeRanking(code: string, year: number): unknown {
+/** The data of a whole-ranking answer (also read by the benchmarks). */
+export function wholeRanking(code: string, year: number): unknown {
   const key = `${code}/${year}`;
   const hit = wholeCache.get(key);
   if (hit) return hit;
@@ -105,6 +106,42 @@ function esiTotal(versionNo: number): unknown {
       score: r.score === null ? null : Math.round((r.score / 100) ** 3 * 2_400_000),
     })),
   };
+}
+
+/** A generated whole-ranking answer of `size` rows with indicators, for load figures. */
+export function generatedRanking(size: number, indicators = 6): unknown {
+  const r = rng(size);
+  const rows = Array.from({ length: size }, (_, i) => {
+    const u = universities[i % universities.length]!;
+    const round = Math.floor(i / universities.length);
+    return {
+      region: u.isCn ? '中国' : u.region,
+      nameCn: round === 0 ? u.nameCn : `${u.nameCn}（${round + 1}）`,
+      codeCn: round === 0 ? u.code : `${u.code}-${round + 1}`,
+      rank:
+        i < 500
+          ? String(i + 1)
+          : `${Math.floor(i / 100) * 100 + 1}-${Math.floor(i / 100) * 100 + 100}`,
+      score: i < size * 0.8 ? r.round(100 - (80 * i) / size, 1) : null,
+      rankCountry: null,
+    };
+  });
+  const inds = Array.from({ length: indicators }, (_, k) => ({
+    id: k + 1,
+    nameCn: `指标${k + 1}`,
+    nameEn: `Indicator ${k + 1}`,
+    univRanks: rows.map((row, i) => ({
+      region: row.region,
+      univNameCn: row.nameCn,
+      codeWorld: row.codeCn,
+      ranking: row.rank,
+      rankOrder: i + 1,
+      indRank: i + 1,
+      indScore: r.round(100 * r.next(), 1),
+      strIndScore: null,
+    })),
+  }));
+  return { univRanks: rows, inds };
 }
 
 // ---- subject rankings ----
