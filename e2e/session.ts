@@ -59,26 +59,6 @@ export async function loginAs(page: Page, phone = '13800138000', path = '/'): Pr
 }
 
 /**
- * Logs in, then opens a route name with its argument the way the app's navigator does (path plus
- * navigation state), by stepping back onto a history entry that carries the state.
- */
-export async function openRoute(page: Page, name: string, arg: unknown): Promise<Locator> {
-  await loginAs(page);
-  await page.getByRole('tablist', { name: '主导航' }).waitFor();
-  await page.evaluate(
-    ([n, a]) => {
-      history.pushState({ usr: { name: n, arg: a }, key: 'open', idx: 1 }, '', n);
-      history.pushState({ usr: null, key: 'next', idx: 2 }, '', '/__next');
-      history.back();
-    },
-    [name, arg] as const,
-  );
-  const screen = page.locator(`.ion-page[data-route="${name}"]`);
-  await screen.waitFor();
-  return screen;
-}
-
-/**
  * Logs in and starts the app on a route name with its argument, as after a reload of that page:
  * the history entry carries the argument, the way the app's own navigation leaves it. Gives the
  * page's own view.
