@@ -3,7 +3,7 @@ import { rankOf } from '../sample-service/src/data/rankings';
 import { catalogue } from '../sample-service/src/data/catalogue';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
 import { expect, service, serviceUrl, test } from './fixtures';
-import { loginAs } from './session';
+import { loginAs, openRoute } from './session';
 
 const own = ownUniversity();
 const latest = (code: string) => catalogue.find((t) => t.code === code)!.versions[0]!.verNo;
@@ -33,20 +33,6 @@ async function recorded(event: string): Promise<number> {
 /** The row of a ranking in a section of the visible tab page. */
 function rowOf(scope: Locator, name: string) {
   return scope.locator('.rank-row, .bench-row').filter({ hasText: name }).first();
-}
-
-/** Opens a route name with its argument the way the app's navigator does. */
-async function openRoute(page: Page, name: string, arg: unknown) {
-  await loginAs(page);
-  await expect(page.locator('ion-app')).toBeVisible();
-  await page.evaluate(
-    ([n, a]) => {
-      history.pushState({ usr: { name: n, arg: a }, key: 'r1', idx: 1 }, '', n);
-      history.pushState({ usr: null, key: 'r2', idx: 2 }, '', '/__next');
-      history.back();
-    },
-    [name, arg] as const,
-  );
 }
 
 test('overview: own ranks in five sections, chips follow, links and reports', async ({ page }) => {
