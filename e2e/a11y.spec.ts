@@ -1,0 +1,48 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { loginAs, openRoute } from './session';
+
+// Serious and critical accessibility findings on the main screens. Colour contrast is left out of
+// the check: the screens' colours are part of their design; their count is noted on the test.
+
+async function serious(page: Page, include?: string) {
+  let axe = new AxeBuilder({ page });
+  if (include) axe = axe.include(include);
+  const { violations } = await axe.analyze();
+  const found = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const contrast = found.filter((v) => v.id === 'color-contrast');
+  test.info().annotations.push({
+    type: 'color-contrast',
+    description: String(contrast.reduce((n, v) => n + v.nodes.length, 0)),
+  });
+  return found
+    .filter((v) => v.id !== 'color-contrast')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const tabBar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
+
+test('login page', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.key_guide', 'false'));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+  expect(await serious(page)).toEqual([]);
+});
+
+test('tab frame and rank tab', async ({ page }) => {
+  await loginAs(page);
+  await expect(tabBar(page)).toBeVisible();
+  expect(await serious(page)).toEqual([]);
+  await tabBar(page).getByRole('tab', { name: '排名' }).click();
+  const tab = page.getByRole('tabpanel', { name: '排名' });
+  await expect(tab.locator('.rank-row').first()).toBeVisible();
+  expect(await serious(page)).toEqual([]);
+});
+
+test('ranking list', async ({ page }) => {
+  const screen = await openRoute(page, '/pavu/list', 2025);
+  await expect(screen.locator('.rank-row').first()).toBeVisible();
+  expect(await serious(page, '.ion-page[data-route="/pavu/list"]')).toEqual([]);
+});
