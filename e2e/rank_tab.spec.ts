@@ -137,6 +137,15 @@ test('benchmark: search without the own university, pick, compare, history', asy
   expect(Math.abs(head.x + head.width / 2 - (value.x + value.width / 2))).toBeLessThan(2);
   await page.screenshot({ path: 'test-results/rank-benchmark.png' });
 
+  // "取消" closes the search without a result; the benchmark stays.
+  await bench
+    .getByRole('button', { name: /^标杆：/ })
+    .first()
+    .click();
+  await routePage(page, '/search_univ').getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.ion-page[data-route="/search_univ"]:visible')).toHaveCount(0);
+  await expect(bench.locator('.bench-head-name').first()).toHaveText(target.nameCn);
+
   // Eight names kept: the six oldest stay and the new pick follows them.
   const stored = await page.evaluate(() =>
     localStorage.getItem('CapacitorStorage.key_log_search_univ'),
