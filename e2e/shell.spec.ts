@@ -285,6 +285,7 @@ test('a report notification names the ranking version of the catalogue', async (
 });
 
 test('shown routes and tab switches reach the analytics service', async ({ page }) => {
+  await fetch(`${serviceUrl}/__sample/analytics`, { method: 'DELETE' });
   await loginAs(page);
   await expect(tabBar(page)).toBeVisible();
   // The start's own "/" is reported under the first tab.
