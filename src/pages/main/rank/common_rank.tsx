@@ -212,6 +212,7 @@ export function analysisButton(
       }}
     >
       {child}
+      <span className="visually-hidden">排名分析</span>
     </button>
   );
 }
