@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, freshStart, service, serviceUrl, test } from './fixtures';
 import { loginAnswer, loginAs } from './session';
@@ -313,3 +314,15 @@ interface RankingEntry {
   id: number;
   versions: { verNo: number; version: string; officialReleasedAt: string }[] | null;
 }
+
+test('the agreement and the guide carry no serious accessibility faults', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: '欢迎使用Carrowby' })).toBeVisible();
+  const serious = async () =>
+    (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(await serious()).toEqual([]);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  expect(await serious()).toEqual([]);
+});
