@@ -326,3 +326,29 @@ test('the agreement and the guide carry no serious accessibility faults', async 
   await page.getByRole('button', { name: '同意', exact: true }).click();
   expect(await serious()).toEqual([]);
 });
+
+test('after a 401 deep in the stack, logging in leaves the tab frame alone', async ({ page }) => {
+  await loginAs(page);
+  await tabBar(page).getByRole('tab', { name: '排名' }).click();
+  const overview = page.getByRole('tabpanel', { name: '排名' }).locator('.swiper-slide').first();
+  const pavu = overview.locator('.rank-row, .bench-row').filter({ hasText: 'Pavu世界' }).first();
+  await service.arm('code401', '/rank/pavu/');
+  await pavu.getByRole('button', { name: /Pavu世界/ }).click();
+  // Both pages of the stack decide again: each shows the login page, the lower one covered.
+  const top = routePage(page, '/pavu/list');
+  await expect(top.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+  await expect(routePage(page, '/').locator('.login-page')).toHaveCount(1);
+  await expect(routePage(page, '/')).toBeHidden();
+
+  // The number is kept from the stored user, so the code can be asked for at once.
+  await top.getByRole('button', { name: '获取验证码' }).click();
+  const smsCode = async () =>
+    (await service.get<{ code: string | null }>(`/__sample/sms/last?phone=${PHONE}`)).code;
+  await expect.poll(smsCode).toMatch(/^\d{6}$/);
+  await top.getByRole('textbox', { name: '验证码' }).fill((await smsCode()) ?? '');
+  await top.getByRole('checkbox').click();
+  await top.getByRole('button', { name: '登录' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.locator('.ion-page[data-route]')).toHaveCount(1);
+  await expect(loginTitle(page)).toHaveCount(0);
+});
