@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { _decideRoute } from './app';
+import { render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { _decideRoute, PageBoundary } from './app';
 import { AppState, PrefKeys, resetAppStateForTests } from './common/state';
 import { ErrorPage } from './pages/404';
 import { LoginPage } from './pages/login';
@@ -72,5 +73,28 @@ describe('route decision', () => {
   it('shows nothing, not even a document, before start-up has finished', () => {
     resetAppStateForTests();
     expect(_decideRoute('/private_policy', AppState.user)).toBeNull();
+  });
+});
+
+describe('a page that fails', () => {
+  function Broken(): ReactNode {
+    throw new Error('bad argument');
+  }
+
+  it('shows the error page, and the next decision gets another chance', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { rerender } = render(
+      <PageBoundary kind={Broken}>
+        <Broken />
+      </PageBoundary>,
+    );
+    expect(screen.getByTestId('error-page')).toBeInTheDocument();
+    rerender(
+      <PageBoundary kind="login">
+        <p>手机号登录</p>
+      </PageBoundary>,
+    );
+    expect(screen.getByText('手机号登录')).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 });

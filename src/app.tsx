@@ -5,6 +5,7 @@ import { IonApp, IonPage, IonRouterOutlet, NavContext } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   Component,
+  isValidElement,
   Suspense,
   useContext,
   useEffect,
@@ -54,10 +55,19 @@ export function _decideRoute(name: string, user: User): ReactNode {
 }
 
 /** A crashing page shows the error page instead of taking the app down. */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+export class PageBoundary extends Component<
+  { children: ReactNode; kind: unknown },
+  { failed: boolean; kind: unknown }
+> {
+  override state = { failed: false, kind: this.props.kind };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  static getDerivedStateFromProps(
+    props: { kind: unknown },
+    state: { failed: boolean; kind: unknown },
+  ) {
+    return props.kind === state.kind ? null : { failed: false, kind: props.kind };
   }
   override componentDidCatch(error: unknown, info: ErrorInfo) {
     debugLog(
@@ -83,12 +93,15 @@ function RouteView({ name }: { name: string | null }) {
   const user = useUser();
   const nav = useContext(NavContext);
   const innerNav = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
+  const page = _decideRoute(frame.name, user);
+  // A failed page gets another chance once the decision shows something else (login, guide).
+  const kind = isValidElement(page) ? page.type : null;
   return (
     <IonPage data-route={frame.name}>
       <NavContext.Provider value={innerNav}>
         <RouteFrameProvider frame={frame}>
-          <PageBoundary key={frame.key}>
-            <Suspense fallback={null}>{_decideRoute(frame.name, user)}</Suspense>
+          <PageBoundary key={frame.key} kind={kind}>
+            <Suspense fallback={null}>{page}</Suspense>
           </PageBoundary>
         </RouteFrameProvider>
       </NavContext.Provider>
