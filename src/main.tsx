@@ -22,7 +22,19 @@ async function setStatusBar(): Promise<void> {
   if (Capacitor.getPlatform() === 'android') {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
+    keepClearOfStatusBar();
   }
   await StatusBar.setStyle({ style: Style.Light });
 }
 void setStatusBar().catch(() => {});
+
+// Older Android WebViews report no safe-area inset under an overlaid status bar; the pages then
+// keep the usual status-bar height clear instead of drawing beneath it.
+function keepClearOfStatusBar(): void {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  document.body.append(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  if (inset === 0) document.documentElement.style.setProperty('--ion-safe-area-top', '24px');
+}
