@@ -47,6 +47,9 @@ describe('tab frame', () => {
     await waitFor(() => expect(events).toEqual(['/ub']));
     expect(screen.getByRole('tab', { name: '大学' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(guides).toBe(1));
+    // The menu entry of the tab already shown changes nothing and leaves nothing behind.
+    myEventBus.post({ type: 'HomeTabEvent', index: 2 });
+    await new Promise((r) => setTimeout(r, 0));
     await userEvent.setup().click(screen.getByRole('tab', { name: '我的' }));
     expect(events).toEqual(['/ub', 'bottom_nav/mine', '/mine']);
   });

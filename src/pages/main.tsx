@@ -84,16 +84,15 @@ export function recordTabSwitch(index: number, fromHomeMenu: boolean): void {
 /** The tab frame: five pages kept alive side by side and the bottom bar. */
 export function MainPage() {
   const [index, setIndex] = useState(0);
-  const homeMenuMark = useRef(false);
   const shown = useRef(0);
 
+  // A home-menu entry of the tab already shown changes nothing, so it leaves no mark behind that
+  // would swallow the next bottom-bar record.
   const select = useCallback((next: number, fromHomeMenu: boolean) => {
-    if (fromHomeMenu) homeMenuMark.current = true;
     if (next === shown.current || appModules[next] === undefined) return;
     shown.current = next;
     setIndex(next);
-    recordTabSwitch(next, homeMenuMark.current);
-    homeMenuMark.current = false;
+    recordTabSwitch(next, fromHomeMenu);
   }, []);
 
   useBusEvent(myEventBus, 'HomeTabEvent', (e) => select(e.index, true));
