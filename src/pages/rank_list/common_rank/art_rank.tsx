@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { useBusEvent } from '../../main/event_bus';
 import type { Inds, IndUnivRanks } from '../../../models/rank/common_rank';
 import { eventBus } from '../event_bus';
-import { useListSearch } from '../layout';
-import { shownRows, type RowAccess } from './filter_rows';
-import { fixedHead, nameHead, nextSort, unsorted, type SortState } from './head_item';
-import { useOwnCodes } from './own_codes';
+import type { RowAccess } from './filter_rows';
+import { fixedHead, nameHead } from './head_item';
 import { RankListView, RankRow } from './rank_list_view';
+import { useListTable } from './use_list_table';
 
 const artAccess: RowAccess<IndUnivRanks> = {
   name: (r) => r.univNameCn,
@@ -23,9 +22,6 @@ export interface ArtRankTabProps {
 /** The art list: the universities under one indicator, its value in the last column. */
 export function ArtRankTab({ inds, region, source }: ArtRankTabProps) {
   const [indIndex, setIndIndex] = useState(0);
-  const [sort, setSort] = useState<SortState>(unsorted);
-  const ownCodes = useOwnCodes();
-  const { isSearching, keyword } = useListSearch();
   useBusEvent(eventBus, 'SelectEvent', (e) => setIndIndex(e.secondIndex));
 
   const ind = inds?.[indIndex];
@@ -35,21 +31,11 @@ export function ArtRankTab({ inds, region, source }: ArtRankTabProps) {
     fixedHead('国家/地区', 70),
     fixedHead(ind?.nameCn ?? '', 80),
   ];
-  const { rows, hasOwn } = shownRows(
-    ind?.univRanks ?? null,
-    artAccess,
-    { isSearching, keyword },
-    sort,
-    ownCodes,
-  );
+  const table = useListTable(ind?.univRanks ?? null, artAccess);
   return (
     <RankListView
+      {...table}
       heads={heads}
-      sort={sort}
-      onSortTap={(key) => setSort((s) => nextSort(s, key))}
-      rows={rows}
-      hasOwn={hasOwn}
-      isSearching={isSearching}
       source={source}
       renderRow={(r, index, pinned) => (
         <RankRow

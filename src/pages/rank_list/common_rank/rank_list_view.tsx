@@ -110,7 +110,7 @@ export function RankRow({ cells, look }: { cells: readonly CellSpec[]; look: Row
   return (
     <div
       className="rank-row"
-      role="row"
+
       data-pinned={look.pinned ? 'true' : undefined}
       style={style}
     >

@@ -26,7 +26,7 @@ function Arrow({ up, on }: { up: boolean; on: boolean }) {
 export function TableHeadRow({ heads, sort, onSortTap }: TableHeadRowProps) {
   const { search, isSearching } = useListSearch();
   return (
-    <div className="rank-head-row" role="row">
+    <div className="rank-head-row">
       {heads.map((h, i) => {
         let content;
         if (h.sortable && h.sortKey !== undefined) {

@@ -1,16 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { useListSearch } from '../layout';
-import { shownRows, type RowAccess } from '../common_rank/filter_rows';
-import {
-  fixedHead,
-  nameHead,
-  nextSort,
-  unsorted,
-  type HeadThItem,
-  type SortState,
-} from '../common_rank/head_item';
-import { useOwnCodes } from '../common_rank/own_codes';
+import type { RowAccess } from '../common_rank/filter_rows';
+import { fixedHead, nameHead, type HeadThItem } from '../common_rank/head_item';
 import { RankListView } from '../common_rank/rank_list_view';
+import { useListTable } from '../common_rank/use_list_table';
 
 /** What the list reads of a row: the name and code always, the sort fields by sort kind. */
 export interface SubjectRow {
@@ -57,27 +49,7 @@ export function SubjectRankList<R extends SubjectRow>({
   source,
   numericSort: numeric = false,
 }: SubjectRankListProps<R>) {
-  const [sort, setSort] = useState<SortState>(unsorted);
-  const ownCodes = useOwnCodes();
-  const { isSearching, keyword } = useListSearch();
   const [shownHeads] = useState(() => (heads && heads.length > 0 ? heads : subjectDefaultHeads));
-  const { rows, hasOwn } = shownRows<R>(
-    data,
-    numeric ? numericSort : textSort,
-    { isSearching, keyword },
-    sort,
-    ownCodes,
-  );
-  return (
-    <RankListView
-      heads={shownHeads}
-      sort={sort}
-      onSortTap={(key) => setSort((s) => nextSort(s, key))}
-      rows={rows}
-      hasOwn={hasOwn}
-      isSearching={isSearching}
-      source={source}
-      renderRow={rowBuilder}
-    />
-  );
+  const table = useListTable<R>(data, numeric ? numericSort : textSort);
+  return <RankListView {...table} heads={shownHeads} source={source} renderRow={rowBuilder} />;
 }
