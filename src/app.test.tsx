@@ -4,9 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { _decideRoute, PageBoundary } from './app';
 import { AppState, PrefKeys, resetAppStateForTests } from './common/state';
 import { ErrorPage } from './pages/404';
-import { LoginPage } from './pages/login';
-import { SplashPage } from './pages/splash';
-import { findRoute } from './router';
+import { findRoute, LoginPage, SplashPage } from './router';
 
 const typeOf = (node: ReactNode) => (isValidElement(node) ? node.type : node);
 const page = (name: string) => findRoute(name)?.page;

@@ -1,12 +1,13 @@
 import { lazy } from 'react';
 import { registerRouteNames } from './common/navigation';
-import { LoginPage } from './pages/login';
 import { rankTabRoutes } from './pages/main/rank/routes';
 import { rankListRoutes } from './pages/rank_list/routes';
-import { SplashPage } from './pages/splash';
 import type { RouteEntry } from './route_entry';
 
 const MainPage = lazy(() => import('./pages/main'));
+// The guide (with its carousel) and the login page are shown once or rarely: off the first load.
+export const SplashPage = lazy(() => import('./pages/splash'));
+export const LoginPage = lazy(() => import('./pages/login'));
 const PrivatePolicy = lazy(() => import('./pages/login/private_policy'));
 const ServiceStatement = lazy(() => import('./pages/login/service_statement'));
 

@@ -1,28 +1,93 @@
-import { z } from 'zod';
 import { config } from '../common/config';
-import { int, list, str, toJsonOf } from './schema';
 
-export const UserSchema = z.object({
-  id: int(),
-  roleId: int(),
-  roleTypeId: int(),
-  email: str(),
-  userName: str(),
-  loginName: str(),
-  avatarImgUuid: str(),
-  univCode: str(),
-  univMainCode: str(),
-  univName: str(),
-  deptName: str(),
-  jobName: str(),
-  phoneNumber: str(),
-  token: str(),
-  mpTags: list(z.string()),
-});
+// The stored user is read at start-up, before any screen; its decoder is the plain type check of
+// each key, kept free of the record library so that the first screen does not wait for it.
 
-export type UserData = z.infer<typeof UserSchema>;
-const userToJson = toJsonOf(UserSchema);
-const emptyUser = (): UserData => UserSchema.parse({});
+export interface UserData {
+  id: number | null;
+  roleId: number | null;
+  roleTypeId: number | null;
+  email: string | null;
+  userName: string | null;
+  loginName: string | null;
+  avatarImgUuid: string | null;
+  univCode: string | null;
+  univMainCode: string | null;
+  univName: string | null;
+  deptName: string | null;
+  jobName: string | null;
+  phoneNumber: string | null;
+  token: string | null;
+  mpTags: string[] | null;
+}
+
+/** A value of another type than its field's. */
+export class UserFormatError extends TypeError {
+  override name = 'UserFormatError';
+}
+
+function decodeUser(json: unknown): UserData {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new UserFormatError('user: not an object');
+  }
+  const src = new Map(Object.entries(json));
+  const int = (k: string): number | null => {
+    const v = src.get(k) ?? null;
+    if (v === null) return null;
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new UserFormatError(`user.${k}: not an int`);
+    return v;
+  };
+  const text = (k: string): string | null => {
+    const v = src.get(k) ?? null;
+    if (v === null) return null;
+    if (typeof v !== 'string') throw new UserFormatError(`user.${k}: not a text`);
+    return v;
+  };
+  const tags = src.get('mpTags') ?? null;
+  if (tags !== null && !(Array.isArray(tags) && tags.every((t) => typeof t === 'string'))) {
+    throw new UserFormatError('user.mpTags: not a list of texts');
+  }
+  return {
+    id: int('id'),
+    roleId: int('roleId'),
+    roleTypeId: int('roleTypeId'),
+    email: text('email'),
+    userName: text('userName'),
+    loginName: text('loginName'),
+    avatarImgUuid: text('avatarImgUuid'),
+    univCode: text('univCode'),
+    univMainCode: text('univMainCode'),
+    univName: text('univName'),
+    deptName: text('deptName'),
+    jobName: text('jobName'),
+    phoneNumber: text('phoneNumber'),
+    token: text('token'),
+    mpTags: tags === null ? null : [...tags],
+  };
+}
+
+function userToJson(u: UserData): Record<string, unknown> {
+  return {
+    id: u.id,
+    roleId: u.roleId,
+    roleTypeId: u.roleTypeId,
+    email: u.email,
+    userName: u.userName,
+    loginName: u.loginName,
+    avatarImgUuid: u.avatarImgUuid,
+    univCode: u.univCode,
+    univMainCode: u.univMainCode,
+    univName: u.univName,
+    deptName: u.deptName,
+    jobName: u.jobName,
+    phoneNumber: u.phoneNumber,
+    token: u.token,
+    mpTags: u.mpTags,
+  };
+}
+
+const emptyUser = (): UserData => decodeUser({});
 
 type Listener = () => void;
 
@@ -58,9 +123,9 @@ export class User implements UserData {
     return User._user;
   }
 
-  /** A plain, separate record; fails (ZodError) on a value of another type. */
+  /** A plain, separate record; fails (`UserFormatError`) on a value of another type. */
   static fromJson(json: unknown): UserData {
-    return UserSchema.parse(json);
+    return decodeUser(json);
   }
 
   /** Fills the shared instance; does not notify. */
