@@ -42,18 +42,18 @@ async function pick(page: Page, box: Locator, ...entries: string[]) {
   const sheet = page.locator('ion-modal.picker-sheet').last();
   await expect(sheet.getByRole('button', { name: '完成' })).toBeVisible();
   for (const [i, label] of entries.entries()) {
-    const option = sheet
-      .locator('ion-picker-column')
-      .nth(i)
+    const wheel = sheet.locator('ion-picker-column').nth(i);
+    const option = wheel
       .locator('ion-picker-column-option')
       .filter({ hasText: new RegExp(`^${label}$`) });
     // The entry's own tap target (inside its shadow root), so a sheet still sliding in or an
-    // entry below the wheel's visible part is hit all the same.
+    // entry below the wheel's visible part is hit all the same; the wheel then holds its value.
     await expect(async () => {
       await option.evaluate((el) =>
         (el.shadowRoot ?? el).querySelector<HTMLElement>('.picker-column-option-button')?.click(),
       );
-      await expect(option).toHaveClass(/option-active/, { timeout: 1000 });
+      const want = await option.evaluate((el: HTMLIonPickerColumnOptionElement) => el.value);
+      expect(await wheel.evaluate((el: HTMLIonPickerColumnElement) => el.value)).toBe(want);
     }).toPass({ timeout: 8000 });
   }
   await sheet.getByRole('button', { name: '完成' }).click();
