@@ -137,7 +137,7 @@ test('pavu list: heads, pinned own row, sort cycle, search, year, indicators', a
   await s.locator('.search-input-box').click({ position: { x: 5, y: 5 } });
   await expect(field).toBeVisible();
 
-  // Another year while searching: the keyword stays and filters the new list.
+  // Leaving the search shows every row again; another year loads that year's list.
   await field.fill(own.nameCn);
   await s.getByRole('button', { name: '取消' }).click();
   await expect(field).toBeHidden();
