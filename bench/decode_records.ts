@@ -1,7 +1,7 @@
 // Decode cost of service records against a bare JSON.parse of the same text (in Node, same
 // process). Reusable: any record's `fromJson` and any answer text.
 import { performance } from 'node:perf_hooks';
-import type { Figure } from './harness';
+import { median, type Figure } from './harness';
 import { CommonAnalysis } from '../src/models/analysis/common_analysis';
 import { SubjectDetail } from '../src/models/subject';
 import { UnivOverview } from '../src/models/univ_data';
@@ -9,11 +9,6 @@ import { commonAnalysis } from '../sample-service/src/modules/analysis';
 import { subjectDetail, univOverview } from '../sample-service/src/modules/monitoring';
 import { monitoredSubjects } from '../sample-service/src/data/subject_monitoring';
 import { OWN_UNIV_CODE } from '../sample-service/src/data/universities';
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 /** Median times of `JSON.parse(text)` and of `decode(JSON.parse(text))`, after a warm-up. */
 export function decodeTiming(text: string, decode: (json: unknown) => unknown, runs = 30) {

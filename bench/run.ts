@@ -3,7 +3,10 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bundle } from './bundle';
+import { decodeRankLists } from './decode_rank_lists';
+import { monitoringDecodeFigures } from './decode_records';
 import { startContext, type BenchContext, type Figure } from './harness';
+import { rankTable } from './rank_table';
 import { report } from './report';
 import { startup } from './startup';
 
@@ -13,6 +16,8 @@ const benches: [string, Bench][] = [
   ['bundle', bundle],
   ['start-up', startup],
   ['report', report],
+  ['table', rankTable],
+  ['decode', () => [...decodeRankLists(), ...monitoringDecodeFigures()]],
 ];
 
 // `npm run bench -- report` runs only the named figures.
