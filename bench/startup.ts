@@ -1,15 +1,25 @@
 import type { Page } from '@playwright/test';
 import { figure, median, type BenchContext, type Figure } from './harness';
 
-async function largestPaint(page: Page, url: string): Promise<number> {
+interface Paint {
+  time: number;
+  element: string;
+}
+
+async function largestPaint(page: Page, url: string): Promise<Paint> {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(1500);
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<Paint>((resolve) => {
         new PerformanceObserver((list) => {
-          const entries = list.getEntries();
-          resolve(entries[entries.length - 1]?.startTime ?? 0);
+          const last = list.getEntries().at(-1) as
+            (PerformanceEntry & { element?: Element | null }) | undefined;
+          const el = last?.element;
+          resolve({
+            time: last?.startTime ?? 0,
+            element: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : '',
+          });
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
@@ -17,8 +27,8 @@ async function largestPaint(page: Page, url: string): Promise<number> {
 
 /** Navigation to the first screen's largest paint at 4x CPU throttling, against an empty Ionic page. */
 export async function startup(ctx: BenchContext): Promise<Figure> {
-  const app: number[] = [];
-  const empty: number[] = [];
+  const app: Paint[] = [];
+  const empty: Paint[] = [];
   for (let i = 0; i < 5; i++) {
     for (const [url, out] of [
       [ctx.appUrl, app],
@@ -29,8 +39,8 @@ export async function startup(ctx: BenchContext): Promise<Figure> {
       await page.context().close();
     }
   }
-  const value = median(app);
-  const reference = median(empty);
+  const value = median(app.map((p) => p.time));
+  const reference = median(empty.map((p) => p.time));
   return figure({
     figure: 'start-up LCP, 4x CPU (ms)',
     value: Math.round(value),
@@ -38,5 +48,6 @@ export async function startup(ctx: BenchContext): Promise<Figure> {
     unit: 'ms',
     goal: '≤ 1.5× empty page',
     pass: value <= reference * 1.5,
+    note: `largest paint: ${app.at(-1)?.element ?? ''}`,
   });
 }
