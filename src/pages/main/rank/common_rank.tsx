@@ -204,6 +204,8 @@ export function analysisButton(
     <button
       type="button"
       className="rank-analysis"
+      // Names the button when its value is empty; a value, when shown, stays its name.
+      title="排名分析"
       style={{ color }}
       onClick={(e) => {
         e.stopPropagation();
@@ -212,7 +214,6 @@ export function analysisButton(
       }}
     >
       {child}
-      <span className="visually-hidden">排名分析</span>
     </button>
   );
 }
