@@ -1,37 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer } from '../test/mock_server';
+import { describe, expect, it, vi } from 'vitest';
+import { withMockService } from '../test/mock_server';
 import { AppState, PrefKeys, resetAppStateForTests } from '../common/state';
 import { User } from '../models/user';
 import * as layer from '../widgets/layer';
 import * as update from '../update';
-import {
-  BaseApi,
-  NetCache,
-  ReqDesc,
-  ServiceError,
-  resetBaseApiForTests,
-  serializeQuery,
-} from './base';
+import { BaseApi, NetCache, ReqDesc, ServiceError, serializeQuery } from './base';
 
-let mock: Awaited<ReturnType<typeof startMockServer>>;
-
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  resetBaseApiForTests();
-  resetAppStateForTests();
-  localStorage.clear();
-  mock.seen.length = 0;
-  BaseApi.client.defaults.baseURL = `${mock.url}/v3`;
-  const user = User.shared();
-  user.copyFrom(User.fromJson({}));
-  await AppState.init();
-  BaseApi.client.defaults.baseURL = `${mock.url}/v3`;
-  user.token = 'tok.en.1';
-});
+const mock = withMockService('tok.en.1');
 
 describe('envelope outcomes', () => {
   const cases = [

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setPushServiceForTests, WebPushService } from '../common/push';
-import { AppState, resetAppStateForTests } from '../common/state';
+import { AppState } from '../common/state';
 import { InitData } from '../models/ranking_index';
 import { User } from '../models/user';
-import { startMockServer } from '../test/mock_server';
+import { withMockService } from '../test/mock_server';
 import * as layer from '../widgets/layer';
 import { AttachmentApi } from './attachment_api';
-import { BaseApi, resetBaseApiForTests } from './base';
 import { CollectionApi } from './collection_api';
 import { IndexApi } from './index';
 import { LoginApi } from './login_api';
@@ -16,22 +15,7 @@ import * as debug from '../common/debug';
 
 // Wire shapes the service relies on, checked at the socket.
 
-let mock: Awaited<ReturnType<typeof startMockServer>>;
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  resetBaseApiForTests();
-  resetAppStateForTests();
-  localStorage.clear();
-  mock.seen.length = 0;
-  User.shared().copyFrom(User.fromJson({}));
-  await AppState.init();
-  BaseApi.client.defaults.baseURL = `${mock.url}/v3`;
-  User.shared().token = 'old.token.part';
-});
+const mock = withMockService('old.token.part');
 
 /** Multipart parts as (name, filename or null, value) triples. */
 function parts(body: Buffer, contentType: string | undefined): [string, string | null, string][] {

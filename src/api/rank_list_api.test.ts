@@ -1,31 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppState, resetAppStateForTests } from '../common/state';
+import { describe, expect, it } from 'vitest';
 import { RecordParseError } from '../models/schema';
-import { User } from '../models/user';
-import { startMockServer } from '../test/mock_server';
-import { BaseApi, resetBaseApiForTests } from './base';
+import { withMockService } from '../test/mock_server';
 import { CommonRankApi } from './common_rank_api';
 import { CusrRankApi } from './cusr_rank_api';
 import { SubjectRankApi } from './subject_rank_api';
 import { VoptRankApi } from './vopt_rank_api';
 
-let mock: Awaited<ReturnType<typeof startMockServer>>;
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  resetBaseApiForTests();
-  resetAppStateForTests();
-  localStorage.clear();
-  mock.seen.length = 0;
-  const user = User.shared();
-  user.copyFrom(User.fromJson({}));
-  await AppState.init();
-  BaseApi.client.defaults.baseURL = `${mock.url}/v3`;
-  user.token = 'tok';
-});
+const mock = withMockService('tok');
 
 const calls = [
   {

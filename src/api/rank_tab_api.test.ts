@@ -1,29 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppState, resetAppStateForTests } from '../common/state';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordParseError } from '../models/schema';
 import { User } from '../models/user';
-import { startMockServer } from '../test/mock_server';
-import { BaseApi, resetBaseApiForTests } from './base';
+import { withMockService } from '../test/mock_server';
 import { IntroduceApi } from './introduce_api';
 import { UnivApi } from './univ_api';
 import { UnivRankApi } from './univ_rank_api';
 
-let mock: Awaited<ReturnType<typeof startMockServer>>;
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  resetBaseApiForTests();
-  resetAppStateForTests();
-  localStorage.clear();
-  mock.seen.length = 0;
+const mock = withMockService('tok');
+beforeEach(() => {
   const user = User.shared();
-  user.copyFrom(User.fromJson({}));
-  await AppState.init();
-  BaseApi.client.defaults.baseURL = `${mock.url}/v3`;
-  user.token = 'tok';
   user.univCode = 'RC00021';
   user.id = 7;
 });

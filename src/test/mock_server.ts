@@ -1,5 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { BaseApi, resetBaseApiForTests } from '../api/base';
+import { AppState, resetAppStateForTests } from '../common/state';
+import { User } from '../models/user';
 
 export interface Seen {
   method: string;
@@ -49,5 +53,46 @@ export async function startMockServer() {
         res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
     },
     close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+export type MockService = Awaited<ReturnType<typeof startMockServer>>;
+
+/**
+ * A mock peer for a whole test file, with the request road pointed at it before each test: fresh
+ * client and store, the app state opened on an empty preference store, and a logged-in `token`.
+ */
+export function withMockService(token: string): Pick<MockService, 'seen' | 'answer' | 'json'> & {
+  readonly url: string;
+} {
+  let mock: MockService | undefined;
+  const current = () => {
+    if (!mock) throw new Error('mock service not started');
+    return mock;
+  };
+  beforeAll(async () => {
+    mock = await startMockServer();
+  });
+  afterAll(() => current().close());
+  beforeEach(async () => {
+    resetBaseApiForTests();
+    resetAppStateForTests();
+    localStorage.clear();
+    current().seen.length = 0;
+    const user = User.shared();
+    user.copyFrom(User.fromJson({}));
+    await AppState.init();
+    BaseApi.client.defaults.baseURL = `${current().url}/v3`;
+    user.token = token;
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get seen() {
+      return current().seen;
+    },
+    answer: (h) => current().answer(h),
+    json: (body, status) => current().json(body, status),
   };
 }
