@@ -1,5 +1,5 @@
 import { expect, service, test } from './fixtures';
-import { loginAs } from './session';
+import { loginAs, openRoute } from './session';
 
 test('a failed load shows the retry text; a tap loads once more and shows the content', async ({
   page,
@@ -33,19 +33,7 @@ test('a picker sheet: 取消 and a tap outside keep the year and load nothing; �
   page.on('request', (r) => {
     if (r.url().includes('/rank/pavu/')) loads.push(r.url());
   });
-  await loginAs(page);
-  await expect(page.locator('ion-app')).toBeVisible();
-  // Opens the route with its argument the way the app's navigator does.
-  await page.evaluate(() => {
-    history.pushState(
-      { usr: { name: '/pavu/list', arg: 2024 }, key: 'l1', idx: 1 },
-      '',
-      '/pavu/list',
-    );
-    history.pushState({ usr: null, key: 'l2', idx: 2 }, '', '/__next');
-    history.back();
-  });
-  const screen = page.locator('[data-route="/pavu/list"]');
+  const screen = await openRoute(page, '/pavu/list', 2024);
   const yearBox = screen.getByRole('button', { name: '2024', exact: true });
   await expect(yearBox).toBeVisible();
   await expect(screen.locator('.rank-head-row')).toBeVisible();
@@ -63,11 +51,9 @@ test('a picker sheet: 取消 and a tap outside keep the year and load nothing; �
 
   await yearBox.click();
   await expect(option('2024 年')).toHaveClass(/option-active/);
-  // Taps on the backdrop count once the sheet has finished sliding in.
-  await expect(async () => {
-    await page.mouse.click(200, 100);
-    await expect(sheet).toBeHidden({ timeout: 500 });
-  }).toPass();
+  // One tap on the backdrop above the sheet; the click waits until the sheet stands still.
+  await sheet.locator('ion-backdrop').click({ position: { x: 200, y: 100 } });
+  await expect(sheet).toBeHidden();
   await expect(yearBox).toBeVisible();
   expect(loads).toHaveLength(first);
 
