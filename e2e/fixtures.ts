@@ -21,6 +21,12 @@ export const service = {
   async clear() {
     await fetch(`${serviceUrl}/__sample/switch`, { method: 'DELETE' });
   },
+  /** The SMS code the service sent to an account last, once it has sent one. */
+  async smsCode(phone: string): Promise<string> {
+    const last = () => service.get<{ code: string | null }>(`/__sample/sms/last?phone=${phone}`);
+    await expect.poll(async () => (await last()).code).toMatch(/^\d{6}$/);
+    return (await last()).code ?? '';
+  },
   async get<T = unknown>(path: string): Promise<T> {
     const r = await fetch(`${serviceUrl}${path}`);
     expect(r.ok).toBe(true);

@@ -20,13 +20,7 @@ test('no token, phone number or SMS code in the console or the analytics records
   await page.goto('/');
   await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect
-    .poll(
-      async () =>
-        (await service.get<{ code: string | null }>(`/__sample/sms/last?phone=${PHONE}`)).code,
-    )
-    .toMatch(/^\d{6}$/);
-  const { code } = await service.get<{ code: string }>(`/__sample/sms/last?phone=${PHONE}`);
+  const code = await service.smsCode(PHONE);
   await page.getByRole('textbox', { name: '验证码' }).fill(code);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登录' }).click();

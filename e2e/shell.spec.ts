@@ -94,13 +94,7 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
   expect(body).not.toContain(PHONE);
   await expect(page.getByRole('button', { name: /重新发送 \((60|59)s\)/ })).toBeVisible();
   // The service could decrypt the number: it issued a code for exactly this account.
-  await expect
-    .poll(
-      async () =>
-        (await service.get<{ code: string | null }>(`/__sample/sms/last?phone=${PHONE}`)).code,
-    )
-    .toMatch(/^\d{6}$/);
-  const { code } = await service.get<{ code: string }>(`/__sample/sms/last?phone=${PHONE}`);
+  const code = await service.smsCode(PHONE);
 
   await page.getByRole('textbox', { name: '验证码' }).fill(code);
   await page.getByRole('checkbox').click();
@@ -342,10 +336,7 @@ test('after a 401 deep in the stack, logging in leaves the tab frame alone', asy
 
   // The number is kept from the stored user, so the code can be asked for at once.
   await top.getByRole('button', { name: '获取验证码' }).click();
-  const smsCode = async () =>
-    (await service.get<{ code: string | null }>(`/__sample/sms/last?phone=${PHONE}`)).code;
-  await expect.poll(smsCode).toMatch(/^\d{6}$/);
-  await top.getByRole('textbox', { name: '验证码' }).fill((await smsCode()) ?? '');
+  await top.getByRole('textbox', { name: '验证码' }).fill(await service.smsCode(PHONE));
   await top.getByRole('checkbox').click();
   await top.getByRole('button', { name: '登录' }).click();
   await expect(tabBar(page)).toBeVisible();
