@@ -27,7 +27,7 @@ import { RecordLog } from './common/record_log';
 import { AppState, PrefKeys, useUser } from './common/state';
 import type { User } from './models/user';
 import { ErrorPage } from './pages/404';
-import { findRoute, LoginPage, routeMap, SplashPage } from './router';
+import { findRoute, LoginPage, preloadEntryPages, routeMap, SplashPage } from './router';
 import { isUpdateDialogOpen, UpdateDialogHost } from './update';
 import { ToastLayer } from './widgets/layer';
 import './app.css';
@@ -194,6 +194,7 @@ function reportPushConsent(): void {
 let startup: Promise<void> | null = null;
 
 function startApp(): Promise<void> {
+  if (!startup) preloadEntryPages();
   startup ??= AppState.init().then(() => {
     started = true;
     reportPushConsent();

@@ -6,8 +6,16 @@ import type { RouteEntry } from './route_entry';
 
 const MainPage = lazy(() => import('./pages/main'));
 // The guide (with its carousel) and the login page are shown once or rarely: off the first load.
-export const SplashPage = lazy(() => import('./pages/splash'));
-export const LoginPage = lazy(() => import('./pages/login'));
+const loadSplash = () => import('./pages/splash');
+const loadLogin = () => import('./pages/login');
+export const SplashPage = lazy(loadSplash);
+export const LoginPage = lazy(loadLogin);
+
+/** Starts loading the pages a start without a user shows, while the app state opens. */
+export function preloadEntryPages(): void {
+  void loadSplash().catch(() => {});
+  void loadLogin().catch(() => {});
+}
 const PrivatePolicy = lazy(() => import('./pages/login/private_policy'));
 const ServiceStatement = lazy(() => import('./pages/login/service_statement'));
 

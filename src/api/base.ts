@@ -232,6 +232,7 @@ export const BaseApi = {
   },
 
   async request(path: string, opts: RequestOptions = {}): Promise<unknown> {
+    BaseApi.init();
     const { tokenRequired = true, getBytes = false } = opts;
     if (User.shared().token === null && tokenRequired) {
       debugLog('需要token参数');

@@ -1,4 +1,4 @@
-import { differenceInMinutes, format, isValid, parseISO } from 'date-fns';
+import { differenceInMinutes, isValid, parseISO } from 'date-fns';
 
 // "yyyy-MM-dd", optionally "T" or a blank and a time of day, optionally a zone. parseISO alone
 // also takes week and ordinal dates, which the service never sends.
@@ -14,7 +14,12 @@ export function parseDateTime(text: string): Date {
 
 /** The service's own date-time text form, "yyyy-MM-dd HH:mm:ss" in local time. */
 export function formatDateTime(d: Date): string {
-  return format(d, 'yyyy-MM-dd HH:mm:ss');
+  // Written out: the formatter with its locale data would weigh on the first load for one pattern.
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  );
 }
 
 const HOUR = 60;
@@ -29,3 +34,6 @@ export function describeDiffTime(time: Date, now: Date = new Date()): string {
   if (m <= 0) return '';
   return `${time.getMonth() + 1}月${time.getDate()}日`;
 }
+
+/** A date-time as "yyyy-MM-dd HH:mm:ss" text, null for none. */
+export const dateTimeText = (d: Date | null): string | null => (d ? formatDateTime(d) : null);

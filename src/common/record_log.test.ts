@@ -1,5 +1,5 @@
 import '../test/service_env';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptParam } from '../../sample-service/src/crypto';
 import { User } from '../models/user';
 import { config } from './config';
@@ -115,8 +115,11 @@ describe('records', () => {
   it('before init starts the recorder and is still sent', async () => {
     resetRecordLogForTests();
     const sent = RecordLog.record('/home');
-    const client = RecordLog.client;
-    if (!client) throw new Error('no client');
+    // The client comes with the HTTP library, loaded by that first record.
+    const client = await vi.waitFor(() => {
+      if (!RecordLog.client) throw new Error('no client yet');
+      return RecordLog.client;
+    });
     client.defaults.adapter = async (cfg) => {
       posted.push(JSON.parse(decryptParam(String(cfg.data), config.analyticsPass)));
       return { data: '', status: 200, statusText: 'OK', headers: {}, config: cfg };

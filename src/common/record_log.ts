@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { RecordParams } from '../models/record';
 import { User } from '../models/user';
 import { keyOf } from './aes_channel';
@@ -20,6 +20,16 @@ const DEVICE_WAIT_MS = 1000;
 const PRIVATE_ARG = /token|phone|mobile|sms|password|authorization/i;
 
 let client: AxiosInstance | null = null;
+let clientLoad: Promise<AxiosInstance> | null = null;
+
+// The HTTP library loads with the first record, not with the first screen.
+function analyticsClient(): Promise<AxiosInstance> {
+  clientLoad ??= import('axios').then(({ default: axios }) => {
+    client = axios.create({ baseURL: config.analyticsBaseUrl });
+    return client;
+  });
+  return clientLoad;
+}
 let params: RecordParams | null = null;
 let upTime = 0;
 
@@ -57,9 +67,9 @@ export const RecordLog = {
    */
   async init(): Promise<boolean> {
     // A second call (the recorder was started early by a record) keeps the session.
-    client ??= axios.create({ baseURL: config.analyticsBaseUrl });
     params ??= { ...RecordParams.empty(), code: PRODUCT_CODE };
     const p = params;
+    await analyticsClient();
     // App and device information exist on the phone only; on the web these fields stay null.
     if (!Capacitor.isNativePlatform()) return true;
     try {
@@ -136,8 +146,8 @@ function requireParams(): RecordParams {
 
 async function send(event: string, args: Record<string, unknown> | undefined): Promise<void> {
   // A page may record before the root view has started the recorder (child effects run first).
-  if (params === null || client === null) void RecordLog.init();
-  if (params === null || client === null) throw new Error('RecordLog.init has not run');
+  if (params === null) void RecordLog.init();
+  if (params === null) throw new Error('RecordLog.init has not run');
   if (params.deviceId === null) await wait(DEVICE_WAIT_MS);
   // No usage data leaves the device before the user has accepted the agreement.
   if (AppState.getBool(PrefKeys.guide)) return;
@@ -160,7 +170,8 @@ async function send(event: string, args: Record<string, unknown> | undefined): P
   debugLog(`${p.event} **********`);
   // encParams takes its JSON text before its first wait, so this record sends its own fields.
   const body = await RecordLog.encParams();
-  await client.post('/v1/r', body, {
+  const http = await analyticsClient();
+  await http.post('/v1/r', body, {
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     // The body is the encrypted text itself, not a JSON string.
     transformRequest: [(d: unknown) => d],
@@ -170,6 +181,7 @@ async function send(event: string, args: Record<string, unknown> | undefined): P
 /** Test hook: back to the state before `init`. */
 export function resetRecordLogForTests(): void {
   client = null;
+  clientLoad = null;
   params = null;
   upTime = 0;
   RecordLog.rootPath = null;

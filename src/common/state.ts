@@ -1,7 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { BaseApi } from '../api/base';
-import { IndexApi } from '../api/index';
-import { InitData } from '../models/ranking_index';
+import { InitData } from '../models/init_data';
 import { User } from '../models/user';
 import { debugLog } from './debug';
 import { openPrefStore, type PrefStore } from './prefs';
@@ -46,10 +44,18 @@ export const AppState = {
   },
 
   async init(): Promise<void> {
-    BaseApi.init();
     prefs = await openPrefStore();
     await loadStoredUser(prefs);
-    if (AppState.user.token !== null) await new IndexApi().indexInitData();
+    // The request road and the records load only when a request is due, off the first screen's
+    // path; the road also installs its interceptors on its first request.
+    if (AppState.user.token !== null) {
+      const [{ BaseApi }, { IndexApi }] = await Promise.all([
+        import('../api/base'),
+        import('../api/index'),
+      ]);
+      BaseApi.init();
+      await new IndexApi().indexInitData();
+    }
     initialized = true;
     AppState.user.notifyListeners();
   },

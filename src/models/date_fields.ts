@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { debugLog } from '../common/debug';
-import { formatDateTime, parseDateTime } from '../common/conv';
+import { parseDateTime } from '../common/conv';
 import { str } from './schema';
 
 /**
@@ -29,4 +29,4 @@ export const requiredDateTime = () =>
     }
   });
 
-export const dateTimeText = (d: Date | null): string | null => (d ? formatDateTime(d) : null);
+export { dateTimeText } from '../common/conv';

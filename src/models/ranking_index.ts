@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { z } from 'zod';
+import { InitData, useInitData } from './init_data';
 import { defineRecord, jsonWriter, listOf } from './json_write';
 import { LastContents, LastContentsSchema } from './last_contents';
 import { Notifications, NotificationsSchema } from './notifications';
@@ -166,34 +166,10 @@ export const InitDataSchema = z.object({
   reviews: list(ReviewsSchema),
 });
 
-type Listener = () => void;
-
-/** The one start-up record of the process; every fill replaces its fields in place. */
-export class InitData {
-  private static _instance: InitData | undefined;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
-
-  rankings: Rankings | null = null;
-  freshToken: string | null = null;
-  contents: LastContents | null = null;
-  reviews: Reviews[] | null = null;
-  pdSubscriptions: Services[] | null = null;
-  notifications: Notifications | null = null;
-
-  private constructor() {}
-
-  static instance(): InitData {
-    InitData._instance ??= new InitData();
-    return InitData._instance;
-  }
-
-  /**
-   * Refills the one instance, field by field in wire order; a malformed field throws
-   * `RecordParseError` and the fields before it keep their new values.
-   */
-  static fromJson(json: unknown): InitData {
-    const d = InitData.instance();
+// The holder lives apart from these schemas so that the first load needs neither; filling it
+// and writing it go through the codec registered here, which every filler imports.
+InitData.codec = {
+  fill(d: InitData, json: unknown): InitData {
     try {
       const map = parseRecord('InitData', z.record(z.string(), z.unknown()), json);
       const s = InitDataSchema.shape;
@@ -211,52 +187,15 @@ export class InitData {
     } finally {
       d.changed();
     }
-  }
+  },
+  toJson: (d: InitData): Record<string, unknown> => ({
+    rankings: d.rankings && Rankings.toJson(d.rankings),
+    freshToken: d.freshToken,
+    contents: d.contents && LastContents.toJson(d.contents),
+    pdSubscriptions: d.pdSubscriptions && listOf(Services.toJson)(d.pdSubscriptions),
+    notifications: d.notifications && Notifications.toJson(d.notifications),
+    reviews: d.reviews && listOf(Reviews.toJson)(d.reviews),
+  }),
+};
 
-  /** The catalogue is dropped on logout and on a failed start-up fetch; the rest stays. */
-  clearRankings(): void {
-    this.rankings = null;
-    this.changed();
-  }
-
-  /** Whether the institution subscribes to a platform ("ub" or "spm"). */
-  subscribes(platform: string): boolean {
-    return (this.pdSubscriptions ?? []).some((s) => s.platform === platform);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      rankings: this.rankings && Rankings.toJson(this.rankings),
-      freshToken: this.freshToken,
-      contents: this.contents && LastContents.toJson(this.contents),
-      pdSubscriptions: this.pdSubscriptions && listOf(Services.toJson)(this.pdSubscriptions),
-      notifications: this.notifications && Notifications.toJson(this.notifications),
-      reviews: this.reviews && listOf(Reviews.toJson)(this.reviews),
-    };
-  }
-
-  subscribe(l: Listener): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
-  changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
-  /** Changes with every fill or change; the snapshot of `useInitData`. */
-  get changeCount(): number {
-    return this.version;
-  }
-}
-
-/** The start-up record; the screen re-renders whenever it is refilled or changed. */
-export function useInitData(): InitData {
-  const d = InitData.instance();
-  useSyncExternalStore(
-    (cb) => d.subscribe(cb),
-    () => d.changeCount,
-  );
-  return d;
-}
+export { InitData, useInitData };

@@ -1,23 +1,43 @@
-import { z } from 'zod';
-import { int, str, toJsonOf } from './schema';
-
-/** One analytics record; its JSON keys in wire order. */
-export const RecordParamsSchema = z.object({
-  code: str(),
-  session: str(),
-  seqNo: int(),
-  event: str(),
-  args: str(),
-  userId: int(),
-  univCode: str(),
-  version: str(),
-  deviceType: str(),
-  deviceId: str(),
-});
-export type RecordParams = z.infer<typeof RecordParamsSchema>;
+/**
+ * One analytics record, made by the app itself (never read from the service), so a plain record
+ * with its JSON keys in wire order; it stays off the first load's record library.
+ */
+export interface RecordParams {
+  code: string | null;
+  session: string | null;
+  seqNo: number | null;
+  event: string | null;
+  args: string | null;
+  userId: number | null;
+  univCode: string | null;
+  version: string | null;
+  deviceType: string | null;
+  deviceId: string | null;
+}
 
 export const RecordParams = {
-  schema: RecordParamsSchema,
-  empty: (): RecordParams => RecordParamsSchema.parse({}),
-  toJson: toJsonOf(RecordParamsSchema),
+  empty: (): RecordParams => ({
+    code: null,
+    session: null,
+    seqNo: null,
+    event: null,
+    args: null,
+    userId: null,
+    univCode: null,
+    version: null,
+    deviceType: null,
+    deviceId: null,
+  }),
+  toJson: (p: RecordParams): Record<string, unknown> => ({
+    code: p.code,
+    session: p.session,
+    seqNo: p.seqNo,
+    event: p.event,
+    args: p.args,
+    userId: p.userId,
+    univCode: p.univCode,
+    version: p.version,
+    deviceType: p.deviceType,
+    deviceId: p.deviceId,
+  }),
 };

@@ -76,6 +76,7 @@ export function withMockService(token: string): Pick<MockService, 'seen' | 'answ
   afterAll(() => current().close());
   beforeEach(async () => {
     resetBaseApiForTests();
+    BaseApi.init();
     resetAppStateForTests();
     localStorage.clear();
     current().seen.length = 0;
