@@ -132,9 +132,14 @@ test('benchmark: search without the own university, pick, compare, history', asy
   );
 
   // Each benchmark value stands centred under the benchmark's name.
-  const head = (await bench.locator('.bench-head-name').first().boundingBox())!;
-  const value = (await pavu.locator('.bench-row-value').boundingBox())!;
-  expect(Math.abs(head.x + head.width / 2 - (value.x + value.width / 2))).toBeLessThan(2);
+  // Measured once the comparison tab has finished sliding in and the layout holds still.
+  await expect
+    .poll(async () => {
+      const head = (await bench.locator('.bench-head-name').first().boundingBox())!;
+      const value = (await pavu.locator('.bench-row-value').boundingBox())!;
+      return Math.abs(head.x + head.width / 2 - (value.x + value.width / 2));
+    })
+    .toBeLessThan(2);
   await page.screenshot({ path: 'test-results/rank-benchmark.png' });
 
   // "取消" closes the search without a result; the benchmark stays.
