@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jsonWriter, listOf } from './json_write';
+import { listOf, shapeWriter } from './json_write';
 import { list, parseRecord, str } from './schema';
 
 // Methodology records: built from a map (`fromMap`), written back with `toMap`, and as JSON text
@@ -41,16 +41,12 @@ function methodologyRecord<S extends z.ZodType, T extends z.infer<S>>(
   };
 }
 
-export const IndDesc = methodologyRecord(
-  'IndDesc',
-  IndDescSchema,
-  jsonWriter<IndDesc>(['desc', 'nameCn', 'nameEn', 'weight']),
-);
+export const IndDesc = methodologyRecord('IndDesc', IndDescSchema, shapeWriter(IndDescSchema));
 
 export const MethodologyDetail = methodologyRecord(
   'MethodologyDetail',
   MethodologyDetailSchema,
-  jsonWriter<MethodologyDetail>(['type', 'content', 'subtitle', 'imgPath', 'indDescList'], {
+  shapeWriter(MethodologyDetailSchema, {
     convert: { indDescList: listOf(IndDesc.toMap) },
   }),
 );
@@ -58,7 +54,7 @@ export const MethodologyDetail = methodologyRecord(
 export const MethodologySection = methodologyRecord(
   'MethodologySection',
   MethodologySectionSchema,
-  jsonWriter<MethodologySection>(['title', 'details'], {
+  shapeWriter(MethodologySectionSchema, {
     convert: { details: listOf(MethodologyDetail.toMap) },
   }),
 );

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { InitData, useInitData } from './init_data';
-import { defineRecord, jsonWriter, listOf } from './json_write';
+import { defineRecord, listOf, shapeWriter } from './json_write';
 import { LastContents, LastContentsSchema } from './last_contents';
 import { Notifications, NotificationsSchema } from './notifications';
 import { RankingType, RankingTypeSchema, absentOrEmptyAsNull } from './ranking_type';
@@ -141,7 +141,7 @@ export type Rankings = z.infer<typeof RankingsSchema>;
 export const Rankings = defineRecord(
   'Rankings',
   RankingsSchema,
-  jsonWriter<Rankings>(['index', 'newInMonth', 'reportYears'], {
+  shapeWriter(RankingsSchema, {
     omitWhenNull: ['index'],
     convert: { index: (i) => i.toJson() },
   }),

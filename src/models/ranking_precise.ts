@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter } from './json_write';
+import { defineRecord, shapeWriter } from './json_write';
 import { str } from './schema';
 
 /** The places of one university in one ranking. */
@@ -12,5 +12,5 @@ export type RankingPrecise = z.infer<typeof RankingPreciseSchema>;
 export const RankingPrecise = defineRecord(
   'RankingPrecise',
   RankingPreciseSchema,
-  jsonWriter<RankingPrecise>(['rankPrecise', 'rankCnPrecise']),
+  shapeWriter(RankingPreciseSchema),
 );

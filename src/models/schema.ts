@@ -20,17 +20,6 @@ export const json = () =>
     .optional()
     .transform((v) => (v === undefined ? null : v));
 
-/** Writes the schema's keys in declaration order, values as held (null included). */
-export function toJsonOf<S extends z.ZodObject>(schema: S) {
-  const keys = Object.keys(schema.shape);
-  return (value: z.infer<S>): Record<string, unknown> => {
-    const src: Record<string, unknown> = value;
-    const out: Record<string, unknown> = {};
-    for (const k of keys) out[k] = src[k] ?? null;
-    return out;
-  };
-}
-
 /** Parse failure of a service record: the operation that read it fails with this. */
 export class RecordParseError extends Error {
   constructor(

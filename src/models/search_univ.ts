@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter } from './json_write';
+import { defineRecord, shapeWriter } from './json_write';
 import { int, str } from './schema';
 
 /** One university of the university search. */
@@ -23,19 +23,5 @@ export type SearchUniv = z.infer<typeof SearchUnivSchema>;
 export const SearchUniv = defineRecord(
   'SearchUniv',
   SearchUnivSchema,
-  jsonWriter<SearchUniv>([
-    'codeCn',
-    'nameCn',
-    'nameEn',
-    'commentRk',
-    'is1ClUniv',
-    'is1ClSubj',
-    'adminDept',
-    'univTags',
-    'url',
-    'provinceName',
-    'provinceNameShort',
-    'categoryName',
-    'rankVopt',
-  ]),
+  shapeWriter(SearchUnivSchema),
 );

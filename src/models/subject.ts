@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from './json_write';
+import { defineRecord, jsonWriter, listOf, shapeWriter } from './json_write';
 import { bool, int, list, opt, str } from './schema';
 
 // Records of subject monitoring. Ranks are texts throughout; directions are whole numbers.
@@ -23,7 +23,7 @@ export type PubRankings = z.infer<typeof PubRankingsSchema>;
 export const PubRankings = defineRecord(
   'PubRankings',
   PubRankingsSchema,
-  jsonWriter<PubRankings>(['version', 'rank', 'rankTopPct', 'diffPerf', 'rankDiff']),
+  shapeWriter(PubRankingsSchema),
 );
 
 export const SubjRankingsSchema = z.object({
@@ -47,26 +47,10 @@ export type SubjRankings = z.infer<typeof SubjRankingsSchema>;
 export const SubjRankings = defineRecord(
   'SubjRankings',
   SubjRankingsSchema,
-  jsonWriter<SubjRankings>(
-    [
-      'code',
-      'name',
-      'subscribed',
-      'cusrEval',
-      'cusrRank',
-      'cusrDiffPerf',
-      'pubRankings',
-      'rank',
-      'rankTopPct',
-      'prevRank',
-      'prevRankTopPct',
-      'prevRankDiff',
-      'prevDiffPerf',
-      'cusrRankDiff',
-      'categoryName',
-    ],
-    { omitWhenNull: ['pubRankings'], convert: { pubRankings: listOf(PubRankings.toJson) } },
-  ),
+  shapeWriter(SubjRankingsSchema, {
+    omitWhenNull: ['pubRankings'],
+    convert: { pubRankings: listOf(PubRankings.toJson) },
+  }),
 );
 
 /** The published ranking of a subject `back` years ago (1: last year, 2: the year before). */
@@ -109,19 +93,7 @@ export const UnivListSchema = z.object({
   score: str(),
 });
 export type UnivList = z.infer<typeof UnivListSchema>;
-export const UnivList = defineRecord(
-  'UnivList',
-  UnivListSchema,
-  jsonWriter<UnivList>([
-    'rank',
-    'rankTopPct',
-    'univName',
-    'level',
-    'cusrEval',
-    'cusrRank',
-    'score',
-  ]),
-);
+export const UnivList = defineRecord('UnivList', UnivListSchema, shapeWriter(UnivListSchema));
 
 /** The universities of one monitored subject. */
 export const SubjectDetailSchema = z.object({
@@ -133,7 +105,7 @@ export type SubjectDetail = z.infer<typeof SubjectDetailSchema>;
 export const SubjectDetail = defineRecord(
   'SubjectDetail',
   SubjectDetailSchema,
-  jsonWriter<SubjectDetail>(['version', 'cusrVersion', 'list'], {
+  shapeWriter(SubjectDetailSchema, {
     omitWhenNull: ['list'],
     convert: { list: listOf(UnivList.toJson) },
   }),

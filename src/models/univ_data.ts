@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from './json_write';
+import { defineRecord, jsonWriter, listOf, shapeWriter } from './json_write';
 import { bool, int, list, str } from './schema';
 
 // Records of university monitoring. Differences of lower-is-better indicators arrive with the
@@ -25,11 +25,7 @@ export const UnivVersionSchema = z.object({
 export type UnivVersion = z.infer<typeof UnivVersionSchema>;
 
 export const UnivVersion = {
-  ...defineRecord(
-    'UnivVersion',
-    UnivVersionSchema,
-    jsonWriter<UnivVersion>(['verNo', 'version', 'isPublic', 'isFinal', 'updatedAt']),
-  ),
+  ...defineRecord('UnivVersion', UnivVersionSchema, shapeWriter(UnivVersionSchema)),
 
   /** The version picker's label: the still-changing version shows its update date. */
   label(v: UnivVersion): string {
@@ -57,7 +53,7 @@ export type UnivListInfo = z.infer<typeof UnivListInfoSchema>;
 export const UnivListInfo = defineRecord(
   'UnivListInfo',
   UnivListInfoSchema,
-  jsonWriter<UnivListInfo>(['versions', 'benchmarkUnivList'], {
+  shapeWriter(UnivListInfoSchema, {
     omitWhenNull: ['versions', 'benchmarkUnivList'],
     convert: {
       versions: listOf(UnivVersion.toJson),
@@ -232,26 +228,10 @@ export type Modules = z.infer<typeof ModulesSchema>;
 export const Modules = defineRecord(
   'Modules',
   ModulesSchema,
-  jsonWriter<Modules>(
-    [
-      'id',
-      'name',
-      'ordName',
-      'score',
-      'rank',
-      'perf',
-      'overallRank',
-      'prevRank',
-      'prevRankDiff',
-      'prevDiffPerf',
-      'benchmark',
-      'dimensions',
-    ],
-    {
-      omitWhenNull: ['benchmark', 'dimensions'],
-      convert: { benchmark: benchmarksToJson, dimensions: listOf(Dimensions.toJson) },
-    },
-  ),
+  shapeWriter(ModulesSchema, {
+    omitWhenNull: ['benchmark', 'dimensions'],
+    convert: { benchmark: benchmarksToJson, dimensions: listOf(Dimensions.toJson) },
+  }),
 );
 
 /** The own university's overall figures and modules in one data version. */
@@ -277,30 +257,10 @@ export type UnivOverview = z.infer<typeof UnivOverviewSchema>;
 export const UnivOverview = defineRecord(
   'UnivOverview',
   UnivOverviewSchema,
-  jsonWriter<UnivOverview>(
-    [
-      'version',
-      'pervVersion',
-      'score',
-      'rank',
-      'overallRank',
-      'prevRank',
-      'prevRankDiff',
-      'prevDiffPerf',
-      'bottomGoal',
-      'bottomGoalDiff',
-      'baseGoal',
-      'baseGoalDiff',
-      'sprintGoal',
-      'sprintGoalDiff',
-      'benchmark',
-      'modules',
-    ],
-    {
-      omitWhenNull: ['benchmark', 'modules'],
-      convert: { benchmark: benchmarksToJson, modules: listOf(Modules.toJson) },
-    },
-  ),
+  shapeWriter(UnivOverviewSchema, {
+    omitWhenNull: ['benchmark', 'modules'],
+    convert: { benchmark: benchmarksToJson, modules: listOf(Modules.toJson) },
+  }),
 );
 
 // ---- how the screens read these values ----

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from './json_write';
+import { defineRecord, listOf, shapeWriter } from './json_write';
 import { list, RecordParseError, str } from './schema';
 import { SubRankType, SubRankTypeSchema } from './sub_rank_type';
 import { UnivRankType, UnivRankTypeSchema } from './univ_rank_type';
@@ -26,25 +26,15 @@ export const UnivRanks = {
   ...defineRecord(
     'UnivRanks',
     UnivRanksSchema,
-    jsonWriter<UnivRanks>(
-      [
-        'univRanks',
-        'univRankCns',
-        'univRankOther',
-        'subRankTypes',
-        'subRankTypeCns',
-        'benchmarkUnivName',
-      ],
-      {
-        convert: {
-          univRanks: listOf(UnivRankType.toJson),
-          univRankCns: listOf(UnivRankType.toJson),
-          univRankOther: listOf(UnivRankType.toJson),
-          subRankTypes: listOf(SubRankType.toJson),
-          subRankTypeCns: listOf(SubRankType.toJson),
-        },
+    shapeWriter(UnivRanksSchema, {
+      convert: {
+        univRanks: listOf(UnivRankType.toJson),
+        univRankCns: listOf(UnivRankType.toJson),
+        univRankOther: listOf(UnivRankType.toJson),
+        subRankTypes: listOf(SubRankType.toJson),
+        subRankTypeCns: listOf(SubRankType.toJson),
       },
-    ),
+    }),
   ),
 
   /**

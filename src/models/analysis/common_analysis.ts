@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from '../json_write';
+import { defineRecord, jsonWriter, listOf, shapeWriter } from '../json_write';
 import { bool, int, list, num, str } from '../schema';
 
 /** One version of a ranking that has an analysis screen. */
@@ -23,7 +23,7 @@ export const RankingItem = {
   ...defineRecord(
     'RankingItem',
     RankingItemSchema,
-    jsonWriter<RankingItem>(['id', 'nameCn', 'nameId', 'versionList'], {
+    shapeWriter(RankingItemSchema, {
       omitWhenNull: ['versionList'],
       convert: { versionList: listOf(VersionItem.toJson) },
     }),
@@ -47,16 +47,7 @@ export type UnivRankTrend = z.infer<typeof UnivRankTrendSchema>;
 export const UnivRankTrend = defineRecord(
   'UnivRankTrend',
   UnivRankTrendSchema,
-  jsonWriter<UnivRankTrend>([
-    'year',
-    'rankPublic',
-    'rankPublicCn',
-    'rankPrecise',
-    'rankPreciseCn',
-    'isShowPublic',
-    'isShowPublicCn',
-    'score',
-  ]),
+  shapeWriter(UnivRankTrendSchema),
 );
 
 /** One row of an indicator or module table; any JSON number is a valid score. */
@@ -69,18 +60,7 @@ export const IndDataSchema = z.object({
   complexRankDiff: int(),
 });
 export type IndData = z.infer<typeof IndDataSchema>;
-export const IndData = defineRecord(
-  'IndData',
-  IndDataSchema,
-  jsonWriter<IndData>([
-    'nameCn',
-    'indScore',
-    'indRank',
-    'ranking',
-    'strIndRank',
-    'complexRankDiff',
-  ]),
-);
+export const IndData = defineRecord('IndData', IndDataSchema, shapeWriter(IndDataSchema));
 export const indDataListToJson = listOf(IndData.toJson);
 
 /** The analysis of a university ranking: rank trend and indicator table. */
@@ -92,7 +72,7 @@ export type CommonAnalysis = z.infer<typeof CommonAnalysisSchema>;
 export const CommonAnalysis = defineRecord(
   'CommonAnalysis',
   CommonAnalysisSchema,
-  jsonWriter<CommonAnalysis>(['univRankTrend', 'indData'], {
+  shapeWriter(CommonAnalysisSchema, {
     omitWhenNull: ['univRankTrend', 'indData'],
     convert: { univRankTrend: listOf(UnivRankTrend.toJson), indData: indDataListToJson },
   }),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from '../json_write';
+import { defineRecord, listOf, shapeWriter } from '../json_write';
 import { bool, int, list, opt, str } from '../schema';
 
 /** One subject of the university in a subject ranking. */
@@ -23,22 +23,7 @@ export type ChangeDetails = z.infer<typeof ChangeDetailsSchema>;
 export const ChangeDetails = defineRecord(
   'ChangeDetails',
   ChangeDetailsSchema,
-  jsonWriter<ChangeDetails>([
-    'change',
-    'currRank',
-    'currRankDesc',
-    'prevRank',
-    'prevRankDesc',
-    'subjCategory',
-    'subjName',
-    'subjNameAbbr',
-    'subjCode',
-    'isNewSubj',
-    'currNumUnivPub',
-    'prevNumUnivPub',
-    'currIsTop',
-    'currIsFirstClass',
-  ]),
+  shapeWriter(ChangeDetailsSchema),
 );
 
 export const RankStatsSchema = z.object({
@@ -49,11 +34,7 @@ export const RankStatsSchema = z.object({
   numTopDesc: str(),
 });
 export type RankStats = z.infer<typeof RankStatsSchema>;
-export const RankStats = defineRecord(
-  'RankStats',
-  RankStatsSchema,
-  jsonWriter<RankStats>(['numOnList', 'numFirstClass', 'firstClassDesc', 'numTop', 'numTopDesc']),
-);
+export const RankStats = defineRecord('RankStats', RankStatsSchema, shapeWriter(RankStatsSchema));
 
 /** The analysis of a subject ranking: the university's subjects and their counts. */
 export const SubjectAnalysisSchema = z.object({
@@ -64,7 +45,7 @@ export type SubjectAnalysis = z.infer<typeof SubjectAnalysisSchema>;
 export const SubjectAnalysis = defineRecord(
   'SubjectAnalysis',
   SubjectAnalysisSchema,
-  jsonWriter<SubjectAnalysis>(['changeDetails', 'rankStats'], {
+  shapeWriter(SubjectAnalysisSchema, {
     omitWhenNull: ['changeDetails', 'rankStats'],
     convert: { changeDetails: listOf(ChangeDetails.toJson), rankStats: RankStats.toJson },
   }),
@@ -118,7 +99,7 @@ export type CusrAnalysis = z.infer<typeof CusrAnalysisSchema>;
 export const CusrAnalysis = defineRecord(
   'CusrAnalysis',
   CusrAnalysisSchema,
-  jsonWriter<CusrAnalysis>(['univRanks', 'subjRankStats'], {
+  shapeWriter(CusrAnalysisSchema, {
     omitWhenNull: ['univRanks', 'subjRankStats'],
     convert: { univRanks: listOf(UnivRank.toJson), subjRankStats: RankStats.toJson },
   }),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from '../json_write';
+import { defineRecord, jsonWriter, listOf, shapeWriter } from '../json_write';
 import { int, list, opt, str } from '../schema';
 import { IndDataSchema, indDataListToJson } from './common_analysis';
 
@@ -20,7 +20,7 @@ export type VoptRankOverall = z.infer<typeof VoptRankOverallSchema>;
 export const VoptRankOverall = defineRecord(
   'VoptRankOverall',
   VoptRankOverallSchema,
-  jsonWriter<VoptRankOverall>(['typeId', 'year', 'voptRankings'], {
+  shapeWriter(VoptRankOverallSchema, {
     omitWhenNull: ['voptRankings'],
     convert: { voptRankings: listOf(VoptRankings.toJson) },
   }),
@@ -35,7 +35,7 @@ export type VoptAnalysis = z.infer<typeof VoptAnalysisSchema>;
 export const VoptAnalysis = defineRecord(
   'VoptAnalysis',
   VoptAnalysisSchema,
-  jsonWriter<VoptAnalysis>(['indData', 'voptRankOverall'], {
+  shapeWriter(VoptAnalysisSchema, {
     omitWhenNull: ['indData', 'voptRankOverall'],
     convert: { indData: indDataListToJson, voptRankOverall: VoptRankOverall.toJson },
   }),

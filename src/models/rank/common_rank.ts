@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from '../json_write';
+import { defineRecord, listOf, shapeWriter } from '../json_write';
 import { int, list, num, str } from '../schema';
 
 /** One row of a whole-ranking table. */
@@ -16,7 +16,7 @@ export type CommonUnivRanks = z.infer<typeof CommonUnivRanksSchema>;
 export const CommonUnivRanks = defineRecord(
   'CommonUnivRanks',
   CommonUnivRanksSchema,
-  jsonWriter<CommonUnivRanks>(['region', 'nameCn', 'codeCn', 'rank', 'score', 'rankCountry']),
+  shapeWriter(CommonUnivRanksSchema),
 );
 
 /** One row of an indicator table. */
@@ -35,16 +35,7 @@ export type IndUnivRanks = z.infer<typeof IndUnivRanksSchema>;
 export const IndUnivRanks = defineRecord(
   'IndUnivRanks',
   IndUnivRanksSchema,
-  jsonWriter<IndUnivRanks>([
-    'region',
-    'univNameCn',
-    'codeWorld',
-    'ranking',
-    'rankOrder',
-    'indRank',
-    'indScore',
-    'strIndScore',
-  ]),
+  shapeWriter(IndUnivRanksSchema),
 );
 
 /** One indicator of a ranking with its own rows. */
@@ -59,7 +50,7 @@ export type Inds = z.infer<typeof IndsSchema>;
 export const Inds = defineRecord(
   'Inds',
   IndsSchema,
-  jsonWriter<Inds>(['id', 'nameCn', 'nameEn', 'univRanks'], {
+  shapeWriter(IndsSchema, {
     omitWhenNull: ['univRanks'],
     convert: { univRanks: listOf(IndUnivRanks.toJson) },
   }),
@@ -75,7 +66,7 @@ export type CommonRank = z.infer<typeof CommonRankSchema>;
 export const CommonRank = defineRecord(
   'CommonRank',
   CommonRankSchema,
-  jsonWriter<CommonRank>(['univRanks', 'inds'], {
+  shapeWriter(CommonRankSchema, {
     omitWhenNull: ['univRanks', 'inds'],
     convert: { univRanks: listOf(CommonUnivRanks.toJson), inds: listOf(Inds.toJson) },
   }),

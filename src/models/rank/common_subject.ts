@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from '../json_write';
+import { defineRecord, jsonWriter, listOf, shapeWriter } from '../json_write';
 import { int, list, opt, str } from '../schema';
 
 /** One subject of a subject group. */
@@ -13,11 +13,7 @@ export const SubjectsSchema = z.object({
 });
 export type Subjects = z.infer<typeof SubjectsSchema>;
 
-export const Subjects = defineRecord(
-  'Subjects',
-  SubjectsSchema,
-  jsonWriter<Subjects>(['code', 'id', 'nameCn', 'nameEn', 'years', 'year']),
-);
+export const Subjects = defineRecord('Subjects', SubjectsSchema, shapeWriter(SubjectsSchema));
 
 /** One subject group of a subject ranking (or, on one-level rankings, one subject). */
 export const CommonSubjectSchema = z.object({
@@ -33,7 +29,7 @@ export type CommonSubject = z.infer<typeof CommonSubjectSchema>;
 export const CommonSubject = defineRecord(
   'CommonSubject',
   CommonSubjectSchema,
-  jsonWriter<CommonSubject>(['code', 'color', 'nameCn', 'remark', 'years', 'subjects'], {
+  shapeWriter(CommonSubjectSchema, {
     omitWhenNull: ['subjects'],
     convert: { subjects: listOf(Subjects.toJson) },
   }),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, jsonWriter, listOf } from '../json_write';
+import { defineRecord, listOf, shapeWriter } from '../json_write';
 import { int, list, str } from '../schema';
 
 /** One sub-type of the Vopt ranking. */
@@ -11,11 +11,7 @@ export const VoptTypesSchema = z.object({
 });
 export type VoptTypes = z.infer<typeof VoptTypesSchema>;
 
-export const VoptTypes = defineRecord(
-  'VoptTypes',
-  VoptTypesSchema,
-  jsonWriter<VoptTypes>(['id', 'name', 'nameShort', 'versions']),
-);
+export const VoptTypes = defineRecord('VoptTypes', VoptTypesSchema, shapeWriter(VoptTypesSchema));
 
 /** The sub-types of the Vopt ranking. */
 export const VoptListSchema = z.object({
@@ -27,7 +23,7 @@ export type VoptList = z.infer<typeof VoptListSchema>;
 export const VoptList = defineRecord(
   'VoptList',
   VoptListSchema,
-  jsonWriter<VoptList>(['voptTypes', 'loginUnivVoptType'], {
+  shapeWriter(VoptListSchema, {
     omitWhenNull: ['voptTypes'],
     convert: { voptTypes: listOf(VoptTypes.toJson) },
   }),
