@@ -12,9 +12,7 @@ setupIonicReact({ mode: 'ios' });
 
 async function openSheet(boxText: string | RegExp) {
   await userEvent.click(screen.getByRole('button', { name: boxText }));
-  // A sheet that just closed can linger in the overlay layer for a moment: take the newest one.
-  const done = await screen.findAllByRole('button', { name: '完成' });
-  return done[done.length - 1]!;
+  return screen.findByRole('button', { name: '完成' });
 }
 
 /** Scrolls a wheel the way the column reports it: an ionChange with the new option value. */
