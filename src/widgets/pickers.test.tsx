@@ -12,7 +12,8 @@ setupIonicReact({ mode: 'ios' });
 
 async function openSheet(boxText: string | RegExp) {
   await userEvent.click(screen.getByRole('button', { name: boxText }));
-  return screen.findByRole('button', { name: '完成' });
+  // Right after a reopen the closing sheet can still stand beside the new one: wait for one.
+  return waitFor(() => screen.getByRole('button', { name: '完成' }));
 }
 
 /** Scrolls a wheel the way the column reports it: an ionChange with the new option value. */
