@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Settings the app cannot run without; a production build fails early instead of shipping blanks.
@@ -36,7 +36,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), annotateIonicPureCalls()],
     server: { host: '127.0.0.1', strictPort: true },
     build: {
       outDir: process.env.CARROWBY_OUT_DIR ?? 'dist',
@@ -67,4 +67,27 @@ function pickVite(e: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(e)) if (k.startsWith('VITE_') && v) out[k] = v;
   return out;
+}
+
+// @ionic/react builds its component wrappers with top-level calls that carry no pure mark, so a
+// bundler must keep every wrapper (and the web component it registers) whether used or not.
+// Marking those factory calls pure lets unused components drop out of the bundle.
+function annotateIonicPureCalls(): Plugin {
+  const factory =
+    /(=\s*)(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/g;
+  return {
+    name: 'carrowby:ionic-pure-calls',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      const out = code
+        .replace(factory, '$1/*@__PURE__*/ $2(')
+        .replace(/extends React\.(Component|PureComponent)\b/g, 'extends React$$$1')
+        .replace(
+          /^/,
+          "import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n",
+        );
+      return { code: out, map: null };
+    },
+  };
 }
