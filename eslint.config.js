@@ -16,6 +16,7 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench/out',
+      'dist-bench',
     ],
   },
   js.configs.recommended,
