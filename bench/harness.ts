@@ -39,7 +39,7 @@ export function buildAll(): { appDir: string; emptyDir: string; reportDir: strin
   const appDir = join(root, 'dist-bench', 'app');
   const emptyDir = join(root, 'dist-bench', 'empty');
   const reportDir = join(root, 'dist-bench', 'report');
-  execSync('npx vite build --bypass-lock --logLevel warn', {
+  execSync('npx vite build --bypass-lock --logLevel warn --manifest', {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, CARROWBY_OUT_DIR: appDir },

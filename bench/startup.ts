@@ -7,21 +7,24 @@ interface Paint {
 }
 
 async function largestPaint(page: Page, url: string): Promise<Paint> {
+  // The element is named when the paint is reported: a first screen may be replaced later.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __largestPaint?: Paint };
+    new PerformanceObserver((list) => {
+      const last = list.getEntries().at(-1) as
+        (PerformanceEntry & { element?: Element | null }) | undefined;
+      const el = last?.element;
+      w.__largestPaint = {
+        time: last?.startTime ?? 0,
+        element: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : '',
+      };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(1500);
   return page.evaluate(
     () =>
-      new Promise<Paint>((resolve) => {
-        new PerformanceObserver((list) => {
-          const last = list.getEntries().at(-1) as
-            (PerformanceEntry & { element?: Element | null }) | undefined;
-          const el = last?.element;
-          resolve({
-            time: last?.startTime ?? 0,
-            element: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : '',
-          });
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      }),
+      (window as unknown as { __largestPaint?: Paint }).__largestPaint ?? { time: 0, element: '' },
   );
 }
 

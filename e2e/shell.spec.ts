@@ -130,6 +130,36 @@ test('refusing the agreement in a browser keeps the app on a screen that says wh
   await expect(page.getByText('无法继续使用Carrowby')).toBeVisible();
 });
 
+test("a new user's first screen stands before the app has loaded; a failed load offers a retry", async ({
+  page,
+}) => {
+  const appCode = /\/assets\/app_main-[^/]+\.js$/;
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(appCode, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const sheet = page.getByRole('region', { name: '欢迎使用Carrowby' });
+  const accept = sheet.getByRole('button', { name: '同意', exact: true });
+  await expect(page.getByText('快捷查询各类排名')).toBeVisible();
+  // Painted by the entry alone: the buttons are there but not live until the app takes over.
+  await expect(accept).toBeDisabled();
+  release();
+  await expect(accept).toBeEnabled();
+  await page.unroute(appCode);
+
+  // The app's code cannot be fetched: no blank page, but a retry that starts again.
+  await page.route(appCode, (route) => route.abort());
+  await page.reload();
+  await expect(page.getByText('启动失败，请重试')).toBeVisible();
+  await page.unroute(appCode);
+  await page.getByRole('button', { name: '重试' }).click();
+  await accept.click();
+  await expect(sheet).toBeHidden();
+});
+
 test('the tabs switch from the bottom bar; a university without subscription sees no content', async ({
   page,
 }) => {

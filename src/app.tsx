@@ -27,9 +27,10 @@ import { RecordLog } from './common/record_log';
 import { AppState, PrefKeys, useUser } from './common/state';
 import type { User } from './models/user';
 import { ErrorPage } from './pages/404';
-import { findRoute, LoginPage, preloadEntryPages, routeMap, SplashPage } from './router';
+import { findRoute, LoginPage, preloadFirstPage, routeMap, SplashPage } from './router';
 import { isUpdateDialogOpen, UpdateDialogHost } from './update';
 import { ToastLayer } from './widgets/layer';
+import { StartFailure } from './boot_failure';
 import './app.css';
 
 // Documents that open in every state, so the agreement and the login page can link to them.
@@ -193,9 +194,12 @@ function reportPushConsent(): void {
 
 let startup: Promise<void> | null = null;
 
-function startApp(): Promise<void> {
-  if (!startup) preloadEntryPages();
-  startup ??= AppState.init().then(() => {
+/** Opens the app state once; the page it will show starts loading as soon as that is known. */
+export function startApp(): Promise<void> {
+  startup ??= AppState.init(() => {
+    if (AppState.getBool(PrefKeys.guide)) preloadFirstPage('guide');
+    else preloadFirstPage(AppState.user.token === null ? 'login' : 'main');
+  }).then(() => {
     started = true;
     reportPushConsent();
     flushPushEvents();
@@ -256,14 +260,3 @@ export function MainApp() {
 }
 
 let pushWired = false;
-
-function StartFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="start-failure" role="alert">
-      <p>启动失败，请重试</p>
-      <button type="button" onClick={onRetry}>
-        重试
-      </button>
-    </div>
-  );
-}

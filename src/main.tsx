@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { MainApp } from './app';
+import { AppState, PrefKeys } from './common/state';
+import { StartFailure } from './boot_failure';
+import { SplashPreview } from './pages/splash/preview';
+import { afterPaint } from './utils/after_paint';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,31 +10,21 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './style/global.css';
 
-setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
-
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
-createRoot(container).render(<MainApp />);
+const root = createRoot(container);
 
-// Dark status-bar icons over the light pages; Android draws the page under a transparent bar.
-async function setStatusBar(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  if (Capacitor.getPlatform() === 'android') {
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
-    keepClearOfStatusBar();
-  }
-  await StatusBar.setStyle({ style: Style.Light });
+function loadApp(): void {
+  import('./app_main')
+    .then(({ mountApp }) => mountApp(root))
+    .catch(() => root.render(<StartFailure />));
 }
-void setStatusBar().catch(() => {});
 
-// Older Android WebViews report no safe-area inset under an overlaid status bar; the pages then
-// keep the usual status-bar height clear instead of drawing beneath it.
-function keepClearOfStatusBar(): void {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)';
-  document.body.append(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  if (inset === 0) document.documentElement.style.setProperty('--ion-safe-area-top', '24px');
-}
+// The entry holds only what a new user's first screen needs, so that screen paints without
+// waiting for the framework and the router; the app loads once it has painted and takes over.
+// Everyone else goes straight to the app, which shows its own start failure if the store fails.
+AppState.open().then(() => {
+  if (!AppState.getBool(PrefKeys.guide)) return loadApp();
+  root.render(<SplashPreview />);
+  afterPaint(loadApp);
+}, loadApp);

@@ -1,20 +1,31 @@
 import { lazy } from 'react';
 import { registerRouteNames } from './common/navigation';
+import { SplashPage } from './pages/splash';
 import { rankTabRoutes } from './pages/main/rank/routes';
 import { rankListRoutes } from './pages/rank_list/routes';
 import type { RouteEntry } from './route_entry';
 
-const MainPage = lazy(() => import('./pages/main'));
-// The guide (with its carousel) and the login page are shown once or rarely: off the first load.
-const loadSplash = () => import('./pages/splash');
+const loadMain = () => import('./pages/main');
 const loadLogin = () => import('./pages/login');
-export const SplashPage = lazy(loadSplash);
+const MainPage = lazy(loadMain);
+// The login page is shown rarely: off the first load. The guide is the first screen of a new
+// user, so it comes with the entry (its carousel library loads behind it).
 export const LoginPage = lazy(loadLogin);
+export { SplashPage };
 
-/** Starts loading the pages a start without a user shows, while the app state opens. */
-export function preloadEntryPages(): void {
-  void loadSplash().catch(() => {});
-  void loadLogin().catch(() => {});
+/** The page a start will show: loaded while the rest of start-up runs. */
+export function preloadFirstPage(page: 'guide' | 'login' | 'main'): void {
+  const load = page === 'main' ? loadMain : loadLogin;
+  if (page !== 'guide') {
+    void load().catch(() => {});
+    return;
+  }
+  // After the guide, the login page comes next; fetch it once the first screen is idle.
+  const later = (fn: () => void) =>
+    'requestIdleCallback' in window
+      ? window.requestIdleCallback(fn, { timeout: 3000 })
+      : setTimeout(fn, 1500);
+  later(() => void load().catch(() => {}));
 }
 const PrivatePolicy = lazy(() => import('./pages/login/private_policy'));
 const ServiceStatement = lazy(() => import('./pages/login/service_statement'));

@@ -15,6 +15,7 @@ export const PrefKeys = {
 } as const;
 
 let prefs: PrefStore | null = null;
+let opening: Promise<void> | null = null;
 let initialized = false;
 
 function parseBool(text: string | undefined): boolean | undefined {
@@ -43,9 +44,25 @@ export const AppState = {
     return initialized;
   },
 
-  async init(): Promise<void> {
-    prefs = await openPrefStore();
-    await loadStoredUser(prefs);
+  /**
+   * Reads the store and the stored user, once; a failure lets the next call try again. The
+   * entry does this before the app has loaded, to know which first screen to paint.
+   */
+  open(): Promise<void> {
+    opening ??= (async () => {
+      prefs = await openPrefStore();
+      await loadStoredUser(prefs);
+    })().catch((e: unknown) => {
+      opening = null;
+      throw e;
+    });
+    return opening;
+  },
+
+  /** `onOpen` runs once the store and the stored user are read, before any request. */
+  async init(onOpen?: () => void): Promise<void> {
+    await AppState.open();
+    onOpen?.();
     // The request road and the records load only when a request is due, off the first screen's
     // path; the road also installs its interceptors on its first request.
     if (AppState.user.token !== null) {
@@ -156,5 +173,6 @@ export function useUser(): User {
 /** Test hook: forget the opened store and the initialised flag. */
 export function resetAppStateForTests(): void {
   prefs = null;
+  opening = null;
   initialized = false;
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../widgets/lib/ion_parts';
 import { z } from 'zod';
 import { IntroduceApi } from '../api/introduce_api';
 import { config } from '../common/config';

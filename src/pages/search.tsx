@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../widgets/lib/ion_parts';
 import { z } from 'zod';
 import { UnivApi } from '../api/univ_api';
 import { useAppNavigator, useRouteArg } from '../common/navigation';

@@ -1,5 +1,6 @@
 import { useEffect, useId, type ReactNode } from 'react';
-import { IonHeader, IonToolbar, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonHeader, IonToolbar } from './lib/ion_parts';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ReturnIcon } from './return_icon';

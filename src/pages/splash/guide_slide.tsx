@@ -1,0 +1,51 @@
+import { assetUrl } from '../../utils/assets';
+
+export const guideEntries = [
+  { name: '快捷查询各类排名', url: 'assets/img/guide/page_1.png' },
+  { name: 'Torvane定位学校表现', url: 'assets/img/guide/page_2.png' },
+  { name: '动态监测学科水平', url: 'assets/img/guide/page_3.png' },
+  { name: '个性分析专属报告', url: 'assets/img/guide/page_4.png' },
+] as const;
+
+export type GuideEntry = (typeof guideEntries)[number];
+
+/** One guide page: picture, title and, on the last page, the start button. */
+export function GuideSlide({
+  entry,
+  last,
+  onStart,
+  first = false,
+}: {
+  entry: GuideEntry;
+  last: boolean;
+  onStart: () => void;
+  /** The first screen's picture: decoded with the frame that shows it, not a frame later. */
+  first?: boolean;
+}) {
+  return (
+    <div className="splash-slide">
+      <img
+        className="splash-slide-img"
+        src={assetUrl(entry.url)}
+        alt=""
+        decoding={first ? 'sync' : 'async'}
+        fetchPriority={first ? 'high' : 'auto'}
+      />
+      <h2 className="splash-slide-name">{entry.name}</h2>
+      {last && (
+        <button type="button" className="splash-start" onClick={onStart}>
+          点击开始
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The first guide page on its own: what paints before the carousel has loaded, under it after. */
+export function StillGuide({ onStart = () => {} }: { onStart?: () => void }) {
+  return (
+    <div className="splash-swiper splash-still">
+      <GuideSlide entry={guideEntries[0]} last={false} onStart={onStart} first />
+    </div>
+  );
+}
