@@ -8,8 +8,8 @@ import type { RouteEntry } from './route_entry';
 const loadMain = () => import('./pages/main');
 const loadLogin = () => import('./pages/login');
 const MainPage = lazy(loadMain);
-// The login page is shown rarely: off the first load. The guide is the first screen of a new
-// user, so it comes with the entry (its carousel library loads behind it).
+// The login page is shown rarely: off the app's first load. The guide is a new user's first
+// screen, so it comes with the app (its carousel library loads behind it).
 export const LoginPage = lazy(loadLogin);
 export { SplashPage };
 
