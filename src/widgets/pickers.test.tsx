@@ -13,7 +13,7 @@ setupIonicReact({ mode: 'ios' });
 async function openSheet(boxText: string | RegExp) {
   await userEvent.click(screen.getByRole('button', { name: boxText }));
   // Right after a reopen the closing sheet can still stand beside the new one: wait for one.
-  return waitFor(() => screen.getByRole('button', { name: '完成' }));
+  return waitFor(() => screen.getByRole('button', { name: '完成' }), { timeout: 5000 });
 }
 
 /** Scrolls a wheel the way the column reports it: an ionChange with the new option value. */
@@ -23,8 +23,11 @@ function moveWheel(wheelIndex: number, position: number) {
   wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: position } }));
 }
 
+// A loaded machine can take over a second to finish a sheet's closing animation.
 const sheetGone = () =>
-  waitFor(() => expect(screen.queryByRole('button', { name: '完成' })).toBeNull());
+  waitFor(() => expect(screen.queryByRole('button', { name: '完成' })).toBeNull(), {
+    timeout: 5000,
+  });
 
 afterEach(() => {
   cleanup();
@@ -116,6 +119,7 @@ describe('CommonPickerWidget', () => {
     );
     await userEvent.click(await openSheet('选择'));
     expect(onChange).toHaveBeenLastCalledWith(0);
+    await sheetGone();
     await openSheet('选择');
     moveWheel(0, 2);
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
