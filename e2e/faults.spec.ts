@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { ownUniversity } from '../sample-service/src/data/universities';
 import { expect, service, test, type Fault } from './fixtures';
 import { loginAs, openRoute } from './session';
@@ -14,6 +14,11 @@ interface Screen {
   open(page: Page, look: boolean): Promise<Locator>;
   /** Something only the loaded content shows. */
   content(scope: Locator): Locator;
+  /**
+   * A screen whose request is made by typing: it has no retry text, a failed search leaves the
+   * page as it was, and typing again searches again.
+   */
+  typed?: { field(scope: Locator): Locator; text: string };
 }
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
@@ -41,6 +46,23 @@ const screens: Screen[] = [
     path: '/rank/kelx/',
     open: (page) => openRoute(page, '/kelx/list', 2025),
     content: (s) => s.locator('.rank-row').first(),
+  },
+  {
+    name: 'university search',
+    path: '/univ/',
+    async open(page) {
+      const scope = await openRoute(page, '/search_univ');
+      const search = (r: Request) => /\/v3\/univ\/\?val=/.test(r.url());
+      const ended = Promise.race([
+        page.waitForEvent('requestfinished', { predicate: search, timeout: 15_000 }),
+        page.waitForEvent('requestfailed', { predicate: search, timeout: 15_000 }),
+      ]);
+      await scope.getByRole('textbox').fill('清华');
+      await ended;
+      return scope;
+    },
+    content: (s) => s.locator('.search-results li').first(),
+    typed: { field: (s) => s.getByRole('textbox'), text: '北京' },
   },
   {
     name: 'methodology',
@@ -85,6 +107,15 @@ for (const screen of screens) {
       } else if (outcome === 'update') {
         await expect(page.getByRole('alertdialog', { name: '版本更新' })).toHaveCount(1);
         await expect(page.getByRole('status')).toHaveCount(0);
+      } else if (screen.typed) {
+        if (outcome === 'toast+retry') {
+          await expect(page.getByRole('status')).toContainText('服务繁忙');
+        }
+        // The failed search (ended when `open` returns) shows nothing; typing again works.
+        await expect(screen.content(scope)).toHaveCount(0);
+        await service.clear();
+        await screen.typed.field(scope).fill(screen.typed.text);
+        await expect(screen.content(scope)).toBeVisible();
       } else {
         await expect(retryText(scope)).toBeVisible({ timeout: 15_000 });
         if (outcome === 'toast+retry') {
