@@ -1,4 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { rankingByCode } from '../sample-service/src/data/catalogue';
 import { ownUniversity } from '../sample-service/src/data/universities';
 import { expect, service, test, type Fault } from './fixtures';
 import { loginAs, openRoute } from './session';
@@ -15,10 +16,21 @@ interface Screen {
   /** Something only the loaded content shows. */
   content(scope: Locator): Locator;
   /**
-   * A screen whose request is made by typing: it has no retry text, a failed search leaves the
-   * page as it was, and typing again searches again.
+   * A screen without a retry text, whose request a user action makes (typing, a button): a
+   * failure leaves the page as it was, and doing it again once the service is well succeeds.
    */
-  typed?: { field(scope: Locator): Locator; text: string };
+  again?: (page: Page, scope: Locator) => Promise<void>;
+}
+
+const PHONE = '13800138000';
+
+/** Resolves once a request to `url` has had its answer or failed. */
+function requestEnded(page: Page, url: RegExp): Promise<unknown> {
+  const match = (r: Request) => url.test(r.url());
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: match, timeout: 15_000 }),
+    page.waitForEvent('requestfailed', { predicate: match, timeout: 15_000 }),
+  ]);
 }
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
@@ -48,21 +60,54 @@ const screens: Screen[] = [
     content: (s) => s.locator('.rank-row').first(),
   },
   {
+    name: 'Vopt list',
+    path: '/rank/vopt/type',
+    open: (page) => openRoute(page, '/vopt/list', 2024),
+    content: (s) => s.locator('.rank-row').first(),
+  },
+  {
+    name: 'ESI overall list',
+    path: '/rank/esi/total_rank',
+    open: (page) => openRoute(page, '/esi_total/list', rankingByCode('esi')?.versions[0]?.verNo),
+    content: (s) => s.locator('.rank-row').first(),
+  },
+  {
     name: 'university search',
     path: '/univ/',
     async open(page) {
       const scope = await openRoute(page, '/search_univ');
-      const search = (r: Request) => /\/v3\/univ\/\?val=/.test(r.url());
-      const ended = Promise.race([
-        page.waitForEvent('requestfinished', { predicate: search, timeout: 15_000 }),
-        page.waitForEvent('requestfailed', { predicate: search, timeout: 15_000 }),
-      ]);
+      const ended = requestEnded(page, /\/v3\/univ\/\?val=/);
       await scope.getByRole('textbox').fill('清华');
       await ended;
       return scope;
     },
     content: (s) => s.locator('.search-results li').first(),
-    typed: { field: (s) => s.getByRole('textbox'), text: '北京' },
+    again: (_page, s) => s.getByRole('textbox').fill('北京'),
+  },
+  {
+    name: 'login',
+    path: '/app_user_auth/pub/login',
+    async open(page) {
+      await page.addInitScript(() => {
+        if (window === window.top) localStorage.setItem('CapacitorStorage.key_guide', 'false');
+      });
+      await page.goto('/');
+      await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await page.getByRole('textbox', { name: '验证码' }).fill(await service.smsCode(PHONE));
+      await page.getByRole('checkbox').click();
+      const ended = requestEnded(page, /\/app_user_auth\/pub\/login$/);
+      await page.getByRole('button', { name: '登录' }).click();
+      await ended;
+      return page.locator('ion-app');
+    },
+    content: (s) => s.getByRole('tablist', { name: '主导航' }),
+    // The button rests a moment after a failed try: tap until the login goes through.
+    again: (page, s) =>
+      expect(async () => {
+        await page.getByRole('button', { name: '登录' }).click({ timeout: 1000 });
+        await expect(s.getByRole('tablist', { name: '主导航' })).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 10_000 }),
   },
   {
     name: 'methodology',
@@ -107,14 +152,14 @@ for (const screen of screens) {
       } else if (outcome === 'update') {
         await expect(page.getByRole('alertdialog', { name: '版本更新' })).toHaveCount(1);
         await expect(page.getByRole('status')).toHaveCount(0);
-      } else if (screen.typed) {
+      } else if (screen.again) {
         if (outcome === 'toast+retry') {
           await expect(page.getByRole('status')).toContainText('服务繁忙');
         }
-        // The failed search (ended when `open` returns) shows nothing; typing again works.
+        // The failed request (ended when `open` returns) shows nothing; doing it again works.
         await expect(screen.content(scope)).toHaveCount(0);
         await service.clear();
-        await screen.typed.field(scope).fill(screen.typed.text);
+        await screen.again(page, scope);
         await expect(screen.content(scope)).toBeVisible();
       } else {
         await expect(retryText(scope)).toBeVisible({ timeout: 15_000 });
