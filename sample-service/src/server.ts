@@ -50,3 +50,11 @@ export async function buildServer(
   app.get('/__sample/health', async () => ({ ok: true }));
   return app;
 }
+
+/** Starts the server on 127.0.0.1 (a free port when 0) and gives its base address. */
+export async function listenOnLoopback(app: FastifyInstance, port = 0): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port });
+  const addr = app.server.address();
+  if (typeof addr !== 'object' || !addr) throw new Error('the sample service has no address');
+  return `http://127.0.0.1:${addr.port}`;
+}

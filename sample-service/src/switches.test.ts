@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './server';
+import { buildServer, listenOnLoopback } from './server';
 import { issueToken } from './auth';
 
 let app: FastifyInstance;
@@ -16,10 +16,7 @@ beforeAll(async () => {
     reportPass: 'r'.repeat(20),
   });
   app.get('/v3/__echo', async () => ({ code: 200, msg: 'ok', data: 'fine' }));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const addr = app.server.address();
-  if (typeof addr !== 'object' || !addr) throw new Error('no address');
-  base = `http://127.0.0.1:${addr.port}`;
+  base = await listenOnLoopback(app);
   token = issueToken('13800138000');
 });
 afterAll(() => app.close());

@@ -1,9 +1,8 @@
 import '../test/service_env';
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../sample-service/src/auth';
-import { buildServer } from '../../sample-service/src/server';
+import { buildServer, listenOnLoopback } from '../../sample-service/src/server';
 import { decryptedPdf } from '../common/enc_pdf_loader';
 import { resetAppStateForTests } from '../common/state';
 import { opensDetail } from '../models/univ_data';
@@ -23,8 +22,7 @@ let url = '';
 
 beforeAll(async () => {
   app = await buildServer();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  url = await listenOnLoopback(app);
 });
 afterAll(() => app.close());
 

@@ -1,8 +1,7 @@
 import '../test/service_env';
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../sample-service/src/server';
+import { buildServer, listenOnLoopback } from '../../sample-service/src/server';
 import { encryptString } from '../common/enc_params';
 import { RecordLog, resetRecordLogForTests } from '../common/record_log';
 import { setPushServiceForTests, WebPushService } from '../common/push';
@@ -26,8 +25,7 @@ const push = new WebPushService();
 
 beforeAll(async () => {
   app = await buildServer();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  url = await listenOnLoopback(app);
 });
 afterAll(() => app.close());
 
