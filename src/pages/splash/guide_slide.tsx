@@ -42,10 +42,11 @@ export function GuideSlide({
 }
 
 /** The first guide page on its own: what paints before the carousel has loaded, under it after. */
-export function StillGuide({ onStart = () => {} }: { onStart?: () => void }) {
+export function StillGuide() {
+  // The first page is never the last: it has no start button to wire.
   return (
     <div className="splash-swiper splash-still">
-      <GuideSlide entry={guideEntries[0]} last={false} onStart={onStart} first />
+      <GuideSlide entry={guideEntries[0]} last={false} onStart={() => {}} first />
     </div>
   );
 }
