@@ -69,4 +69,16 @@ export async function freshStart(page: Page, storage: Record<string, string> = {
   await page.goto('/');
 }
 
+/** Resolves once every finite animation and transition of the page has finished. */
+export async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 export { expect };

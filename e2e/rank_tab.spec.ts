@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { rankOf } from '../sample-service/src/data/rankings';
 import { catalogue } from '../sample-service/src/data/catalogue';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
-import { expect, service, serviceUrl, test } from './fixtures';
+import { expect, service, serviceUrl, settled, test } from './fixtures';
 import { loginAs, openRoute } from './session';
 
 const own = ownUniversity();
@@ -73,16 +73,18 @@ test('overview: own ranks in five sections, chips follow, links and reports', as
     'true',
   );
 
-  // Scrolling back up moves the highlight to the section at the top.
-  await page.waitForTimeout(1100); // the chip bar holds still for a second after a tap
+  // Scrolling back up moves the highlight to the section at the top. The chip bar holds still for
+  // a while after a tap, so scroll until it follows.
   const list = overview.locator('.rank-scroll-body');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -100000);
-  await expect(chips.getByRole('tab', { name: '全球大学排名' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 40);
+      await page.mouse.wheel(0, -100000);
+      return chips.getByRole('tab', { name: '全球大学排名' }).getAttribute('aria-selected');
+    })
+    .toBe('true');
 
   // A ranking without a report says so.
   await rowOf(overview, '校友会').getByRole('button', { name: '暂无报告' }).click();
@@ -162,7 +164,7 @@ test('benchmark: search without the own university, pick, compare, history', asy
   const grade = rowOf(bench, 'B类学科');
   await grade.getByRole('button', { name: '展开' }).first().click();
   await expect(bench.getByText('B+', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400); // let the block finish opening for the picture
+  await settled(page); // the block has finished opening for the picture
   await page.screenshot({ path: 'test-results/rank-benchmark-cusr.png' });
 
   // The reload after the pick opened on the comparison by itself: one record each way.

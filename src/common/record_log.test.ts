@@ -83,9 +83,10 @@ describe('answer code 401', () => {
     logIn();
     RecordLog.rootPath = root;
     RecordLog.noteUnauthorized();
-    await new Promise((r) => setTimeout(r, 50));
-    await expect.poll(() => posted.map((p) => p.event)).toEqual(events);
     expect(RecordLog.rootPath).toBe(after);
+    // A record sent afterwards goes out no sooner than one the call started.
+    await RecordLog.record('/mark');
+    await expect.poll(() => posted.map((p) => p.event)).toEqual([...events, '/mark']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './lib/ion_parts';
 import { assetUrl } from '../utils/assets';
@@ -99,14 +99,14 @@ export function Wheel({
   onIndex: (index: number) => void;
   label?: string;
 }) {
-  const column = useRef<HTMLIonPickerColumnElement>(null);
   const handler = useRef(onIndex);
-  useEffect(() => {
+  useLayoutEffect(() => {
     handler.current = onIndex;
   });
-  // Listened to directly: the column's change event reaches us the same way on every platform.
-  useEffect(() => {
-    const el = column.current;
+  // Bound when the column is attached, in the same commit that shows it: a change the column
+  // reports right after the sheet opens is never missed. Listened to directly, as the column's
+  // change event reaches us the same way on every platform.
+  const column = useCallback((el: HTMLIonPickerColumnElement | null) => {
     if (!el) return;
     const listener = (e: Event) => {
       const value: unknown = (e as CustomEvent<{ value?: unknown }>).detail?.value;

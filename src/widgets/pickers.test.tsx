@@ -8,12 +8,12 @@ import { YearPickerWidget } from './year_picker_widget';
 import { YearMonthPicker, yearMonthLabel, type YearMonthDetail } from './year_month_picker';
 import type { NodeDetail } from './table_row_item';
 
-setupIonicReact({ mode: 'ios' });
+// Without transitions a sheet opens and closes in a few microtasks, not on animation timers.
+setupIonicReact({ mode: 'ios', animated: false });
 
 async function openSheet(boxText: string | RegExp) {
   await userEvent.click(screen.getByRole('button', { name: boxText }));
-  // Right after a reopen the closing sheet can still stand beside the new one: wait for one.
-  return waitFor(() => screen.getByRole('button', { name: '完成' }), { timeout: 5000 });
+  return screen.findByRole('button', { name: '完成' });
 }
 
 /** Scrolls a wheel the way the column reports it: an ionChange with the new option value. */
@@ -23,16 +23,15 @@ function moveWheel(wheelIndex: number, position: number) {
   wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: position } }));
 }
 
-// A loaded machine can take over a second to finish a sheet's closing animation.
 const sheetGone = () =>
-  waitFor(() => expect(screen.queryByRole('button', { name: '完成' })).toBeNull(), {
-    timeout: 5000,
-  });
+  waitFor(() => expect(screen.queryByRole('button', { name: '完成' })).toBeNull());
 
-afterEach(() => {
+afterEach(async () => {
+  // A sheet that is still open or closing when its test unmounts finishes its dismissal later and
+  // puts its element back into the body, beside the next test's sheet: let it close first.
+  await Promise.all(Array.from(document.querySelectorAll('ion-modal'), (m) => m.dismiss()));
+  await sheetGone();
   cleanup();
-  // A sheet still closing when its test ends is left in the body by the overlay.
-  document.querySelectorAll('ion-modal').forEach((m) => m.remove());
 });
 
 describe('YearPickerWidget', () => {
