@@ -38,6 +38,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The service client reports; the shell shows (see src/api/road_reports.ts).
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/api/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(widgets|pages|update|app|app_\\w+|router)(/|$)',
+              message: 'The request road imports no UI: report through road_reports instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['src/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   {
     files: ['**/*.{js,mjs}'],

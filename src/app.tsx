@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Route, useLocation } from 'react-router-dom';
+import { setRoadReports } from './api/road_reports';
 import { AppAnalysis } from './app_analysis';
 import { useViewFrame } from './app_frame';
 import { handleBackButton } from './app_back';
@@ -28,8 +29,8 @@ import { AppState, PrefKeys, useUser } from './common/state';
 import type { User } from './models/user';
 import { ErrorPage } from './pages/404';
 import { findRoute, LoginPage, preloadFirstPage, routeMap, SplashPage } from './router';
-import { isUpdateDialogOpen, UpdateDialogHost } from './update';
-import { ToastLayer } from './widgets/layer';
+import { isUpdateDialogOpen, startUpdateDemand, UpdateDialogHost } from './update';
+import { showToast, ToastLayer } from './widgets/layer';
 import { StartFailure } from './boot_failure';
 import './app.css';
 
@@ -194,8 +195,17 @@ function reportPushConsent(): void {
 
 let startup: Promise<void> | null = null;
 
+/** The road reports what went wrong; the shell shows it (version dialog, toast). */
+function showRoadReports(): void {
+  setRoadReports({
+    updateDemand: (data) => void startUpdateDemand(data),
+    message: (text) => showToast({ text }),
+  });
+}
+
 /** Opens the app state once; the page it will show starts loading as soon as that is known. */
 export function startApp(): Promise<void> {
+  showRoadReports();
   startup ??= AppState.init(() => {
     if (AppState.getBool(PrefKeys.guide)) preloadFirstPage('guide');
     else preloadFirstPage(AppState.user.token === null ? 'login' : 'main');

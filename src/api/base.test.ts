@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { withMockService } from '../test/mock_server';
 import { AppState, PrefKeys, resetAppStateForTests } from '../common/state';
 import { User } from '../models/user';
-import * as layer from '../widgets/layer';
-import * as update from '../update';
 import { BaseApi, NetCache, ReqDesc, ServiceError, serializeQuery } from './base';
 
 const mock = withMockService('tok.en.1');
@@ -31,28 +29,24 @@ describe('envelope outcomes', () => {
   ] as const;
 
   it.each(cases)('$name', async (c) => {
-    const toast = vi.spyOn(layer, 'showToast');
-    const demand = vi.spyOn(update, 'startUpdateDemand');
     mock.json(c.body);
     const call = BaseApi.request('/notice');
     if ('result' in c) await expect(call).resolves.toEqual(c.result);
     else await expect(call).rejects.toMatchObject({ message: c.error });
-    expect(toast).toHaveBeenCalledTimes('toast' in c ? 1 : 0);
-    if ('toast' in c) expect(toast).toHaveBeenCalledWith({ text: c.toast });
-    expect(demand).toHaveBeenCalledTimes('update' in c ? 1 : 0);
-    toast.mockRestore();
-    demand.mockRestore();
+    const { message, updateDemand } = mock.reports;
+    expect(message).toHaveBeenCalledTimes('toast' in c ? 1 : 0);
+    if ('toast' in c) expect(message).toHaveBeenCalledWith(c.toast);
+    expect(updateDemand).toHaveBeenCalledTimes('update' in c ? 1 : 0);
+    if ('update' in c) expect(updateDemand).toHaveBeenCalledWith(c.body.data);
   });
 
   it.each([
     ['HTTP 500', 500],
     ['HTTP 404', 404],
   ])('%s reaches the caller as the client error, without a toast', async (_n, status) => {
-    const toast = vi.spyOn(layer, 'showToast');
     mock.json({ code: 200, data: 1 }, status);
     await expect(BaseApi.request('/x')).rejects.toMatchObject({ response: { status } });
-    expect(toast).not.toHaveBeenCalled();
-    toast.mockRestore();
+    expect(mock.reports.message).not.toHaveBeenCalled();
   });
 
   it('a 200 answer that is not a JSON object fails', async () => {

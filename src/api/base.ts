@@ -9,8 +9,7 @@ import { config } from '../common/config';
 import { debugLog } from '../common/debug';
 import { RecordLog } from '../common/record_log';
 import { User } from '../models/user';
-import { startUpdateDemand } from '../update';
-import { showToast } from '../widgets/layer';
+import { roadReport } from './road_reports';
 
 export const CommonResp = z.object({
   code: z
@@ -297,10 +296,10 @@ function handleAnswer(path: string, response: AxiosResponse, getBytes: boolean):
   const resp = parsed.data;
   if (resp.code === 200) return resp.data;
   if (resp.code === 11) {
-    void startUpdateDemand(resp.data);
+    roadReport.updateDemand(resp.data);
     throw new ServiceError('update', '', 11);
   }
-  showToast({ text: resp.msg ?? '' });
+  roadReport.message(resp.msg ?? '');
   if (resp.code === 401) {
     RecordLog.noteUnauthorized();
     const user = User.shared();

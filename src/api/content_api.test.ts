@@ -4,7 +4,6 @@ import { AppState } from '../common/state';
 import { InitData } from '../models/ranking_index';
 import { User } from '../models/user';
 import { withMockService } from '../test/mock_server';
-import * as layer from '../widgets/layer';
 import { AttachmentApi } from './attachment_api';
 import { CollectionApi } from './collection_api';
 import { IndexApi } from './index';
@@ -89,16 +88,16 @@ describe('request shapes', () => {
 
 describe('failures', () => {
   it('a refused profile update shows the message and fails with "error"', async () => {
-    const toast = vi.spyOn(layer, 'showToast');
     mock.json({ code: 500, msg: '部门名称过长' });
     await expect(new MineApi().setUserInfo(null, '部门', null)).rejects.toThrow(/^error$/);
-    expect(toast).toHaveBeenCalledWith({ text: '部门名称过长' });
+    expect(mock.reports.message).toHaveBeenCalledWith('部门名称过长');
   });
 
   it('a login answer with code 200 but no token fails and stores nothing', async () => {
     User.shared().token = null;
     mock.json({ code: 200, data: { id: 1, token: null, initData: {} } });
     await expect(new LoginApi().login('p', 'c')).rejects.toThrow('登录失败');
+    expect(mock.reports.message).toHaveBeenCalledWith('登录失败，请稍后重试');
     expect(User.shared().token).toBeNull();
     expect(AppState.getLoginUser()).toBeNull();
   });

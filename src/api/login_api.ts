@@ -5,8 +5,8 @@ import { AppState } from '../common/state';
 import { InitData, InitDataSchema } from '../models/ranking_index';
 import { parseRecord } from '../models/schema';
 import { User } from '../models/user';
-import { showToast } from '../widgets/layer';
 import { BaseApi, ServiceError } from './base';
+import { roadReport } from './road_reports';
 
 const LoginAnswer = z.object({ initData: z.unknown() });
 const NO_TOKEN_MESSAGE = '登录失败，请稍后重试';
@@ -24,7 +24,7 @@ export class LoginApi {
     const user = User.fromJson(data);
     // Code 200 without a token is no login: nothing is stored.
     if (user.token === null) {
-      showToast({ text: NO_TOKEN_MESSAGE });
+      roadReport.message(NO_TOKEN_MESSAGE);
       throw new ServiceError('message', NO_TOKEN_MESSAGE, 200);
     }
     // The start-up record is checked before anything is stored, so a bad answer leaves no

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi, type Mock } from 'vitest';
 import { BaseApi, resetBaseApiForTests } from '../api/base';
+import { setRoadReports } from '../api/road_reports';
 import { AppState, resetAppStateForTests } from '../common/state';
 import { User } from '../models/user';
 
@@ -58,14 +59,23 @@ export async function startMockServer() {
 
 export type MockService = Awaited<ReturnType<typeof startMockServer>>;
 
+/** What the road reported to the shell during one test. */
+export interface SeenReports {
+  updateDemand: Mock<(data: unknown) => void>;
+  message: Mock<(text: string) => void>;
+}
+
 /**
  * A mock peer for a whole test file, with the request road pointed at it before each test: fresh
- * client and store, the app state opened on an empty preference store, and a logged-in `token`.
+ * client and store, the app state opened on an empty preference store, a logged-in `token`, and
+ * the road's reports caught in `reports`.
  */
 export function withMockService(token: string): Pick<MockService, 'seen' | 'answer' | 'json'> & {
   readonly url: string;
+  readonly reports: SeenReports;
 } {
   let mock: MockService | undefined;
+  let reports: SeenReports | undefined;
   const current = () => {
     if (!mock) throw new Error('mock service not started');
     return mock;
@@ -80,6 +90,8 @@ export function withMockService(token: string): Pick<MockService, 'seen' | 'answ
     resetAppStateForTests();
     localStorage.clear();
     current().seen.length = 0;
+    reports = { updateDemand: vi.fn(), message: vi.fn() };
+    setRoadReports(reports);
     const user = User.shared();
     user.copyFrom(User.fromJson({}));
     await AppState.init();
@@ -92,6 +104,10 @@ export function withMockService(token: string): Pick<MockService, 'seen' | 'answ
     },
     get seen() {
       return current().seen;
+    },
+    get reports() {
+      if (!reports) throw new Error('mock service not started');
+      return reports;
     },
     answer: (h) => current().answer(h),
     json: (body, status) => current().json(body, status),
