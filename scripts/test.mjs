@@ -1,4 +1,5 @@
-// npm test: install what is missing, then lint, type check, unit and end-to-end tests.
+// npm test: install what is missing, then lint, type check, the import circle check, unit and
+// end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +18,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  // Imports run one way: a circle means two layers know each other.
+  ['circles', 'npm', ['run', '--silent', 'circles']],
   [
     'unit',
     'npx',

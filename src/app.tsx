@@ -26,6 +26,7 @@ import { RouteFrameProvider, useAppNavigator } from './common/navigation';
 import { pushService } from './common/push';
 import { RecordLog } from './common/record_log';
 import { AppState, PrefKeys, useUser } from './common/state';
+import { InitData } from './models/init_data';
 import type { User } from './models/user';
 import { ErrorPage } from './pages/404';
 import { findRoute, LoginPage, preloadFirstPage, routeMap, SplashPage } from './router';
@@ -122,7 +123,7 @@ function openPushEvent(text: string): void {
   const jump = pushJumpOfEvent(
     text,
     Capacitor.getPlatform(),
-    AppState.initData.rankings?.index ?? null,
+    InitData.instance().rankings?.index ?? null,
   );
   if (jump) navigator.push(jump.route, jump.arg);
 }
@@ -195,6 +196,12 @@ function reportPushConsent(): void {
 
 let startup: Promise<void> | null = null;
 
+// The request road and the records load only when a request is due, off the first screen's path.
+async function loadStartData(): Promise<void> {
+  const { IndexApi } = await import('./api/index');
+  await new IndexApi().indexInitData();
+}
+
 /** The road reports what went wrong; the shell shows it (version dialog, toast). */
 function showRoadReports(): void {
   setRoadReports({
@@ -206,9 +213,12 @@ function showRoadReports(): void {
 /** Opens the app state once; the page it will show starts loading as soon as that is known. */
 export function startApp(): Promise<void> {
   showRoadReports();
-  startup ??= AppState.init(() => {
-    if (AppState.getBool(PrefKeys.guide)) preloadFirstPage('guide');
-    else preloadFirstPage(AppState.user.token === null ? 'login' : 'main');
+  startup ??= AppState.init({
+    onOpen: () => {
+      if (AppState.getBool(PrefKeys.guide)) preloadFirstPage('guide');
+      else preloadFirstPage(AppState.user.token === null ? 'login' : 'main');
+    },
+    startData: loadStartData,
   }).then(() => {
     started = true;
     reportPushConsent();

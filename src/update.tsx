@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { useSyncExternalStore } from 'react';
 import { config } from './common/config';
 import { openExternalUrl } from './utils/launch_url';
+import { createStore, useStore } from './utils/store';
 import './update.css';
 
 /** The service's demand for a newer version (answer code 11). */
@@ -30,17 +30,11 @@ export const UpdateResp = {
 
 // One dialog at a time: every request of a page can answer code 11 at once, and a stack of
 // identical dialogs helps nobody. The newest demand's message is the one shown.
-let shown: UpdateResp | null = null;
-const listeners = new Set<() => void>();
-
-function setShown(next: UpdateResp | null): void {
-  shown = next;
-  for (const l of [...listeners]) l();
-}
+const shown = createStore<UpdateResp | null>(null);
 
 /** Opens the update dialog (or refreshes the one already open); returns without waiting. */
 export async function versionCheck(resp: UpdateResp): Promise<void> {
-  setShown(resp);
+  shown.set(resp);
 }
 
 /** Called by the request road on answer code 11 with the answer's data. */
@@ -53,7 +47,7 @@ export async function startUpdateDemand(data: unknown): Promise<void> {
 }
 
 export function isUpdateDialogOpen(): boolean {
-  return shown !== null;
+  return shown.get() !== null;
 }
 
 /** The store page of the running platform; null where there is none (web). */
@@ -78,13 +72,7 @@ function launchStore(): void {
 
 /** Hosts the update dialog; nothing closes it, so the app cannot be used on an old version. */
 export function UpdateDialogHost() {
-  const resp = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => shown,
-  );
+  const resp = useStore(shown);
   if (resp === null) return null;
   return (
     <div className="update-dialog-backdrop">
@@ -111,5 +99,5 @@ export function UpdateDialogHost() {
 
 /** Test hook. */
 export function closeUpdateDialogForTests(): void {
-  setShown(null);
+  shown.set(null);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setPushServiceForTests, WebPushService } from '../common/push';
 import { AppState } from '../common/state';
-import { InitData } from '../models/ranking_index';
+import { InitData } from '../models/init_data';
 import { User } from '../models/user';
 import { withMockService } from '../test/mock_server';
 import { AttachmentApi } from './attachment_api';

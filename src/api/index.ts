@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { AppState } from '../common/state';
 import { debugLog } from '../common/debug';
-import { InitData } from '../models/ranking_index';
+import { InitData } from '../models/init_data';
+import { InitDataRecord } from '../models/init_data_record';
 import { parseRecord, str } from '../models/schema';
 import { BaseApi } from './base';
 
@@ -22,7 +23,7 @@ export class IndexApi {
       );
       user.token = freshToken;
       AppState.saveLoginUser(user);
-      return InitData.fromJson(data);
+      return InitDataRecord.fromJson(data);
     } catch (e) {
       debugLog('indexInitData 发生错误：', e instanceof Error ? `${e.name}: ${e.message}` : e);
       user.token = null;

@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { pushService } from '../common/push';
 import { debugLog } from '../common/debug';
 import { AppState } from '../common/state';
-import { InitData, InitDataSchema } from '../models/ranking_index';
+import { InitData } from '../models/init_data';
+import { InitDataRecord, InitDataSchema } from '../models/init_data_record';
 import { parseRecord } from '../models/schema';
 import { User } from '../models/user';
 import { BaseApi, ServiceError } from './base';
@@ -34,7 +35,7 @@ export class LoginApi {
     const shared = User.shared();
     shared.copyFrom(user);
     AppState.saveLoginUser(shared);
-    InitData.fromJson(initData);
+    InitDataRecord.fromJson(initData);
     try {
       await this.cleanTags();
       await this.addTags();

@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { InitData } from '../models/init_data';
 import { User } from '../models/user';
+import { useStore } from '../utils/store';
 import { debugLog } from './debug';
 import { openPrefStore, type PrefStore } from './prefs';
 import { tokenVault } from './token_vault';
@@ -36,10 +35,6 @@ export const AppState = {
     return User.shared();
   },
 
-  get initData(): InitData {
-    return InitData.instance();
-  },
-
   get initialized(): boolean {
     return initialized;
   },
@@ -59,20 +54,15 @@ export const AppState = {
     return opening;
   },
 
-  /** `onOpen` runs once the store and the stored user are read, before any request. */
-  async init(onOpen?: () => void): Promise<void> {
+  /**
+   * Opens the store, then, for a stored login, runs `startData` (the shell's start-up request:
+   * this layer sits below the request road and does not load it). `onOpen` runs once the store
+   * and the stored user are read, before any request.
+   */
+  async init(steps: { onOpen?: () => void; startData?: () => Promise<void> } = {}): Promise<void> {
     await AppState.open();
-    onOpen?.();
-    // The request road and the records load only when a request is due, off the first screen's
-    // path; the road also installs its interceptors on its first request.
-    if (AppState.user.token !== null) {
-      const [{ BaseApi }, { IndexApi }] = await Promise.all([
-        import('../api/base'),
-        import('../api/index'),
-      ]);
-      BaseApi.init();
-      await new IndexApi().indexInitData();
-    }
+    steps.onOpen?.();
+    if (AppState.user.token !== null) await steps.startData?.();
     initialized = true;
     AppState.user.notifyListeners();
   },
@@ -163,10 +153,7 @@ function errorName(e: unknown): string {
 /** Re-renders on every notify of the shared user (login state, 401, start-up). */
 export function useUser(): User {
   const user = User.shared();
-  useSyncExternalStore(
-    (cb) => user.addListener(cb),
-    () => user.changeCount,
-  );
+  useStore(user.changes);
   return user;
 }
 

@@ -1,24 +1,18 @@
-import { useSyncExternalStore } from 'react';
+import { createChangeCounter, useStore } from '../utils/store';
 import type { LastContents } from './last_contents';
 import type { Notifications } from './notifications';
 import type { Rankings } from './ranking_index';
 import type { Reviews } from './reviews';
 import type { Services } from './services';
 
-type Listener = () => void;
-
-interface InitDataCodec {
-  fill(d: InitData, json: unknown): InitData;
-  toJson(d: InitData): Record<string, unknown>;
-}
-
-/** The one start-up record of the process; every fill replaces its fields in place. */
+/**
+ * The one start-up record of the process; every fill replaces its fields in place. It holds no
+ * schema, so the shell can read it without loading zod: models/init_data_record fills it.
+ */
 export class InitData {
   private static _instance: InitData | undefined;
-  /** Set by the records module (models/ranking_index), which every filler imports. */
-  static codec: InitDataCodec | null = null;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
+  /** Counts the fills and changes; `useInitData` reads it. */
+  readonly changes = createChangeCounter();
 
   rankings: Rankings | null = null;
   freshToken: string | null = null;
@@ -34,14 +28,6 @@ export class InitData {
     return InitData._instance;
   }
 
-  /**
-   * Refills the one instance, field by field in wire order; a malformed field throws
-   * `RecordParseError` and the fields before it keep their new values.
-   */
-  static fromJson(json: unknown): InitData {
-    return requireCodec().fill(InitData.instance(), json);
-  }
-
   /** The catalogue is dropped on logout and on a failed start-up fetch; the rest stays. */
   clearRankings(): void {
     this.rankings = null;
@@ -53,38 +39,14 @@ export class InitData {
     return (this.pdSubscriptions ?? []).some((s) => s.platform === platform);
   }
 
-  toJson(): Record<string, unknown> {
-    return requireCodec().toJson(this);
-  }
-
-  subscribe(l: Listener): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
   changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.bump();
   }
-
-  /** Changes with every fill or change; the snapshot of `useInitData`. */
-  get changeCount(): number {
-    return this.version;
-  }
-}
-
-function requireCodec(): InitDataCodec {
-  if (!InitData.codec)
-    throw new Error('InitData records are not loaded (import models/ranking_index)');
-  return InitData.codec;
 }
 
 /** The start-up record; the screen re-renders whenever it is refilled or changed. */
 export function useInitData(): InitData {
   const d = InitData.instance();
-  useSyncExternalStore(
-    (cb) => d.subscribe(cb),
-    () => d.changeCount,
-  );
+  useStore(d.changes);
   return d;
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InitData, RankingIndex, RankingType, RankingVersion } from './ranking_index';
+import { InitData } from './init_data';
+import { InitDataRecord } from './init_data_record';
+import { RankingIndex, RankingType, RankingVersion } from './ranking_index';
 import { RecordParseError } from './schema';
 
 const type = (id: number, ordNo: number | null, extra: Record<string, unknown> = {}) => ({
@@ -118,12 +120,12 @@ describe('RankingType and RankingVersion', () => {
 
 describe('InitData', () => {
   it('is one instance that every fill replaces, field by field', () => {
-    const a = InitData.fromJson(
+    const a = InitDataRecord.fromJson(
       startUp({ PAVU: type(1, 1) }, { pdSubscriptions: [{ platform: 'ub' }] }),
     );
     expect(a).toBe(InitData.instance());
     expect(a.subscribes('ub')).toBe(true);
-    InitData.fromJson(startUp({ PAVU: type(1, 1) }));
+    InitDataRecord.fromJson(startUp({ PAVU: type(1, 1) }));
     expect(a.pdSubscriptions).toBeNull();
     expect(a.rankings?.index?.pavu?.id).toBe(1);
   });
@@ -131,19 +133,19 @@ describe('InitData', () => {
   it.each(['rankings', 'contents', 'notifications'])('fails without %s', (key) => {
     const json: Record<string, unknown> = startUp({ PAVU: type(1, 1) });
     delete json[key];
-    expect(() => InitData.fromJson(json)).toThrow(RecordParseError);
+    expect(() => InitDataRecord.fromJson(json)).toThrow(RecordParseError);
   });
 
   it('an empty index gives no catalogue', () => {
-    expect(InitData.fromJson(startUp({})).rankings?.index).toBeNull();
+    expect(InitDataRecord.fromJson(startUp({})).rankings?.index).toBeNull();
   });
 
   it('notifies subscribers on a fill, also a failed one', () => {
     const d = InitData.instance();
     let calls = 0;
-    const off = d.subscribe(() => calls++);
-    InitData.fromJson(startUp({}));
-    expect(() => InitData.fromJson({ rankings: 'x' })).toThrow();
+    const off = d.changes.subscribe(() => calls++);
+    InitDataRecord.fromJson(startUp({}));
+    expect(() => InitDataRecord.fromJson({ rankings: 'x' })).toThrow();
     off();
     expect(calls).toBe(2);
   });

@@ -1,12 +1,7 @@
 import { z } from 'zod';
-import { InitData, useInitData } from './init_data';
-import { defineRecord, listOf, shapeWriter } from './json_write';
-import { LastContents, LastContentsSchema } from './last_contents';
-import { Notifications, NotificationsSchema } from './notifications';
+import { defineRecord, shapeWriter } from './json_write';
 import { RankingType, RankingTypeSchema, absentOrEmptyAsNull } from './ranking_type';
-import { Reviews, ReviewsSchema } from './reviews';
-import { bool, list, parseRecord, str } from './schema';
-import { Services, ServicesSchema } from './services';
+import { bool, list, parseRecord } from './schema';
 
 export { RankingType, SUBJECT_RANKING_CATEGORY } from './ranking_type';
 export { RankingVersion } from './ranking_version';
@@ -146,56 +141,3 @@ export const Rankings = defineRecord(
     convert: { index: (i) => i.toJson() },
   }),
 );
-
-const required = <S extends z.ZodType>(name: string, schema: S) =>
-  z
-    .unknown()
-    .superRefine((v, ctx) => {
-      if (v === undefined || v === null)
-        ctx.addIssue({ code: 'custom', message: `${name} is required` });
-    })
-    .pipe(schema);
-
-/** The whole start-up record (also checks a login answer before anything is stored). */
-export const InitDataSchema = z.object({
-  rankings: required('rankings', RankingsSchema),
-  freshToken: str(),
-  contents: required('contents', LastContentsSchema),
-  pdSubscriptions: list(ServicesSchema),
-  notifications: required('notifications', NotificationsSchema),
-  reviews: list(ReviewsSchema),
-});
-
-// The holder lives apart from these schemas so that the first load needs neither; filling it
-// and writing it go through the codec registered here, which every filler imports.
-InitData.codec = {
-  fill(d: InitData, json: unknown): InitData {
-    try {
-      const map = parseRecord('InitData', z.record(z.string(), z.unknown()), json);
-      const s = InitDataSchema.shape;
-      d.rankings = parseRecord('InitData.rankings', s.rankings, map.rankings);
-      d.freshToken = parseRecord('InitData.freshToken', s.freshToken, map.freshToken);
-      d.contents = parseRecord('InitData.contents', s.contents, map.contents);
-      d.pdSubscriptions = parseRecord(
-        'InitData.pdSubscriptions',
-        s.pdSubscriptions,
-        map.pdSubscriptions,
-      );
-      d.notifications = parseRecord('InitData.notifications', s.notifications, map.notifications);
-      d.reviews = parseRecord('InitData.reviews', s.reviews, map.reviews);
-      return d;
-    } finally {
-      d.changed();
-    }
-  },
-  toJson: (d: InitData): Record<string, unknown> => ({
-    rankings: d.rankings && Rankings.toJson(d.rankings),
-    freshToken: d.freshToken,
-    contents: d.contents && LastContents.toJson(d.contents),
-    pdSubscriptions: d.pdSubscriptions && listOf(Services.toJson)(d.pdSubscriptions),
-    notifications: d.notifications && Notifications.toJson(d.notifications),
-    reviews: d.reviews && listOf(Reviews.toJson)(d.reviews),
-  }),
-};
-
-export { InitData, useInitData };

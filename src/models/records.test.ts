@@ -4,7 +4,8 @@ import { describeDiffTime } from '../common/conv';
 import { Collection } from './collection';
 import { Intel } from './intel';
 import { NoticeItem, NoticeStats, NoticeStruct, Table } from './notice';
-import { InitData, RankingIndex } from './ranking_index';
+import { InitDataRecord } from './init_data_record';
+import { RankingIndex } from './ranking_index';
 import { ReportDetail } from './report';
 import { RecordParseError } from './schema';
 
@@ -16,7 +17,7 @@ describe('decoders never throw anything but their parse error', () => {
     ['Intel', Intel.fromJson],
     ['ReportDetail', ReportDetail.fromJson],
     ['RankingIndex', RankingIndex.fromJson],
-    ['InitData', InitData.fromJson],
+    ['InitData', InitDataRecord.fromJson],
   ];
   // Keys of the records, so that arbitrary values land on real fields too.
   const key = fc.constantFrom(

@@ -1,4 +1,5 @@
 import { config } from '../common/config';
+import { createChangeCounter } from '../utils/store';
 
 // The stored user is read at start-up, before any screen; its decoder is the plain type check of
 // each key, kept free of the record library so that the first screen does not wait for it.
@@ -89,16 +90,14 @@ function userToJson(u: UserData): Record<string, unknown> {
 
 const emptyUser = (): UserData => decodeUser({});
 
-type Listener = () => void;
-
 /**
  * The logged-in user: one shared instance, also the change-notifier that drives the route decision.
  * Fields are mutated in place; screens read it through `useUser`.
  */
 export class User implements UserData {
   private static _user: User | undefined;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
+  /** Counts the notifies; `useUser` reads it. */
+  readonly changes = createChangeCounter();
 
   id: number | null = null;
   roleId: number | null = null;
@@ -165,22 +164,11 @@ export class User implements UserData {
     return this.token !== null;
   }
 
-  addListener(l: Listener): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
-  removeListener(l: Listener): void {
-    this.listeners.delete(l);
+  addListener(l: () => void): () => void {
+    return this.changes.subscribe(l);
   }
 
   notifyListeners(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
-  /** Changes with every notify; lets React's external-store hook see a new snapshot. */
-  get changeCount(): number {
-    return this.version;
+    this.changes.bump();
   }
 }

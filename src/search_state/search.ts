@@ -1,40 +1,26 @@
-import { useSyncExternalStore } from 'react';
+import { createChangeCounter, useStore } from '../utils/store';
 
 /** Search mode and keyword of one list screen; made fresh for each screen. */
 export class Search {
   isSearching = false;
   keyword = '';
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Counts the changes; `useSearch` reads it. */
+  readonly changes = createChangeCounter();
 
   /** Sets both fields and notifies every listener, also when nothing changed. */
   change(isSearching: boolean, keyword: string): void {
     this.isSearching = isSearching;
     this.keyword = keyword;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.bump();
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Changes with every `change`, for external-store subscriptions. */
-  get revision(): number {
-    return this.version;
+    return this.changes.subscribe(listener);
   }
 }
 
 /** Re-renders the caller on every `change` of `search`; returns the current state. */
 export function useSearch(search: Search): { isSearching: boolean; keyword: string } {
-  useSyncExternalStore(
-    (cb) => search.addListener(cb),
-    () => search.revision,
-  );
+  useStore(search.changes);
   return { isSearching: search.isSearching, keyword: search.keyword };
 }

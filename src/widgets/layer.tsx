@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { createStore, useStore } from '../utils/store';
 import './layer.css';
 
 interface Toast {
@@ -8,38 +9,23 @@ interface Toast {
 }
 
 const TOAST_MS = 2400;
-let current: Toast | null = null;
+const current = createStore<Toast | null>(null);
 let timer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const l of listeners) l();
-}
 
 /** Shows a short message centred on screen for 2.4 s; a newer toast replaces the one showing. */
 export function showToast({ child, text }: { child?: ReactNode; text?: string }): void {
   clearTimeout(timer);
   const toast: Toast = { id: nextId++, child, text };
-  current = toast;
-  emit();
+  current.set(toast);
   timer = setTimeout(() => {
-    if (current === toast) {
-      current = null;
-      emit();
-    }
+    if (current.get() === toast) current.set(null);
   }, TOAST_MS);
 }
 
 /** The toast overlay; the root view hosts one. */
 export function ToastLayer() {
-  const toast = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => current,
-  );
+  const toast = useStore(current);
   if (!toast) return null;
   return (
     <div className="toast-layer" role="status" aria-live="polite">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CommonRankApi } from '../../api/common_rank_api';
 import type { CommonRank } from '../../models/rank/common_rank';
-import { useInitData } from '../../models/ranking_index';
+import { useInitData } from '../../models/init_data';
 import { BaseAsyncWidget } from '../../widgets/async_widget';
 import type { NodeDetail } from '../../widgets/table_row_item';
 import { CommonAppBar } from './common_rank/app_bar';

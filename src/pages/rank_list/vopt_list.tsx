@@ -4,7 +4,7 @@ import { debugLog } from '../../common/debug';
 import type { CommonRank, Inds } from '../../models/rank/common_rank';
 import { yearsOf } from '../../models/rank/common_subject';
 import type { VoptTypes } from '../../models/rank/vopt_rank';
-import { useInitData } from '../../models/ranking_index';
+import { useInitData } from '../../models/init_data';
 import { BaseAsyncWidget } from '../../widgets/async_widget';
 import type { NodeDetail } from '../../widgets/table_row_item';
 import { ArtRankTab } from './common_rank/art_rank';

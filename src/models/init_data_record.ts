@@ -1,0 +1,64 @@
+import { z } from 'zod';
+import { InitData } from './init_data';
+import { listOf } from './json_write';
+import { LastContents, LastContentsSchema } from './last_contents';
+import { Notifications, NotificationsSchema } from './notifications';
+import { Rankings, RankingsSchema } from './ranking_index';
+import { Reviews, ReviewsSchema } from './reviews';
+import { list, parseRecord, str } from './schema';
+import { Services, ServicesSchema } from './services';
+
+const required = <S extends z.ZodType>(name: string, schema: S) =>
+  z
+    .unknown()
+    .superRefine((v, ctx) => {
+      if (v === undefined || v === null)
+        ctx.addIssue({ code: 'custom', message: `${name} is required` });
+    })
+    .pipe(schema);
+
+/** The whole start-up record (also checks a login answer before anything is stored). */
+export const InitDataSchema = z.object({
+  rankings: required('rankings', RankingsSchema),
+  freshToken: str(),
+  contents: required('contents', LastContentsSchema),
+  pdSubscriptions: list(ServicesSchema),
+  notifications: required('notifications', NotificationsSchema),
+  reviews: list(ReviewsSchema),
+});
+
+/** Reading and writing the start-up record; the holder (models/init_data) stays free of zod. */
+export const InitDataRecord = {
+  /**
+   * Refills the one instance, field by field in wire order; a malformed field throws
+   * `RecordParseError` and the fields before it keep their new values.
+   */
+  fromJson(json: unknown): InitData {
+    const d = InitData.instance();
+    try {
+      const map = parseRecord('InitData', z.record(z.string(), z.unknown()), json);
+      const s = InitDataSchema.shape;
+      d.rankings = parseRecord('InitData.rankings', s.rankings, map.rankings);
+      d.freshToken = parseRecord('InitData.freshToken', s.freshToken, map.freshToken);
+      d.contents = parseRecord('InitData.contents', s.contents, map.contents);
+      d.pdSubscriptions = parseRecord(
+        'InitData.pdSubscriptions',
+        s.pdSubscriptions,
+        map.pdSubscriptions,
+      );
+      d.notifications = parseRecord('InitData.notifications', s.notifications, map.notifications);
+      d.reviews = parseRecord('InitData.reviews', s.reviews, map.reviews);
+      return d;
+    } finally {
+      d.changed();
+    }
+  },
+  toJson: (d: InitData): Record<string, unknown> => ({
+    rankings: d.rankings && Rankings.toJson(d.rankings),
+    freshToken: d.freshToken,
+    contents: d.contents && LastContents.toJson(d.contents),
+    pdSubscriptions: d.pdSubscriptions && listOf(Services.toJson)(d.pdSubscriptions),
+    notifications: d.notifications && Notifications.toJson(d.notifications),
+    reviews: d.reviews && listOf(Reviews.toJson)(d.reviews),
+  }),
+};
