@@ -4,6 +4,23 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
+
+// Ionic components that src/widgets/lib/ion_parts.ts provides: importing one of them from
+// @ionic/react would pull that module's every component onto a later page's chunk.
+const ionParts = [
+  ...readFileSync(new URL('./src/widgets/lib/ion_parts.ts', import.meta.url), 'utf8').matchAll(
+    /^export const (Ion\w+) = createComponent\b/gm,
+  ),
+].map((m) => m[1]);
+if (ionParts.length === 0) throw new Error('eslint.config.js: no components found in ion_parts.ts');
+const ionPartPaths = [
+  {
+    name: '@ionic/react',
+    importNames: ionParts,
+    message: 'Import this component from src/widgets/lib/ion_parts.ts.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -17,6 +34,7 @@ export default tseslint.config(
       'playwright-report',
       'bench/out',
       'dist-bench',
+      'dist-check',
     ],
   },
   js.configs.recommended,
@@ -39,6 +57,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: ionPartPaths }] },
+  },
+  {
     // The service client reports; the shell shows (see src/api/road_reports.ts).
     files: ['src/api/**/*.ts'],
     ignores: ['src/api/**/*.test.ts'],
@@ -46,6 +68,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: ionPartPaths,
           patterns: [
             {
               regex: '^(\\.\\./)+(widgets|pages|update|app|app_\\w+|router)(/|$)',

@@ -71,23 +71,51 @@ function pickVite(e: NodeJS.ProcessEnv): Record<string, string> {
 
 // @ionic/react builds its component wrappers with top-level calls that carry no pure mark, so a
 // bundler must keep every wrapper (and the web component it registers) whether used or not.
-// Marking those factory calls pure lets unused components drop out of the bundle.
+// Marking those factory calls pure, and its class components free of side effects, lets unused
+// components drop out of the bundle. The counts are those of @ionic/react 9.0.4: an upgrade that
+// changes the file must fail the build here rather than silently ship every component again.
+const IONIC_FACTORY_CALLS = 12;
+const IONIC_CLASSES = 18;
+
 function annotateIonicPureCalls(): Plugin {
   const factory =
     /(=\s*)(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/g;
+  const classes = /extends React\.(Component|PureComponent)\b/g;
+  let ionicSeen = false;
+  let rewritten = false;
   return {
     name: 'carrowby:ionic-pure-calls',
     apply: 'build',
     transform(code, id) {
+      if (/node_modules\/@ionic\/react\//.test(id)) ionicSeen = true;
       if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      let calls = 0;
+      let classCount = 0;
       const out = code
-        .replace(factory, '$1/*@__PURE__*/ $2(')
-        .replace(/extends React\.(Component|PureComponent)\b/g, 'extends React$$$1')
-        .replace(
-          /^/,
-          "import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n",
+        .replace(factory, (_m, eq: string, name: string) => {
+          calls++;
+          return `${eq}/*@__PURE__*/ ${name}(`;
+        })
+        .replace(classes, (_m, kind: string) => {
+          classCount++;
+          return `extends React$${kind}`;
+        });
+      if (calls < IONIC_FACTORY_CALLS || classCount < IONIC_CLASSES) {
+        this.error(
+          `Ionic build transform: rewrote ${calls} factory calls and ${classCount} classes of ` +
+            `@ionic/react, expected ${IONIC_FACTORY_CALLS} and ${IONIC_CLASSES}. Its file has ` +
+            'changed: check the patterns in vite.config.ts against it (see README, Start-up).',
         );
-      return { code: out, map: null };
+      }
+      rewritten = true;
+      const head =
+        "import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n";
+      return { code: head + out, map: null };
+    },
+    buildEnd(error) {
+      if (!error && ionicSeen && !rewritten) {
+        this.error('Ionic build transform: @ionic/react was bundled without its dist/index.js.');
+      }
     },
   };
 }

@@ -32,13 +32,23 @@ export interface BenchContext {
   newPage(throttle?: number): Promise<Page>;
 }
 
-export const ports = { app: 5410, service: 5411, empty: 5412, report: 5413 };
+// Ports move with BENCH_PORT (four from it), so that runs can share a machine as the e2e runs do.
+const basePort = Number(process.env.BENCH_PORT ?? 5410);
+export const ports = {
+  app: basePort,
+  service: basePort + 1,
+  empty: basePort + 2,
+  report: basePort + 3,
+};
+
+/** Where this run's builds go: per port, like the ports themselves. */
+export const benchOut = (name: string) => join(root, 'dist-bench', String(basePort), name);
 
 export function buildAll(): { appDir: string; emptyDir: string; reportDir: string } {
   const env = { ...process.env, ...envForPort(ports.service) };
-  const appDir = join(root, 'dist-bench', 'app');
-  const emptyDir = join(root, 'dist-bench', 'empty');
-  const reportDir = join(root, 'dist-bench', 'report');
+  const appDir = benchOut('app');
+  const emptyDir = benchOut('empty');
+  const reportDir = benchOut('report');
   execSync('npx vite build --bypass-lock --logLevel warn --manifest', {
     cwd: root,
     stdio: 'inherit',

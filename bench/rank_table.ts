@@ -2,15 +2,14 @@
 // search keystroke to the next paint, on the sample's 2,000+ row ranking and a generated 5,000-row
 // one, at full speed and at 4x CPU throttling, against the same rows all rendered at once.
 import { execSync } from 'node:child_process';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { envForPort } from '../scripts/env.mjs';
 import { serveStatic } from '../scripts/serve_static.mjs';
 import { generatedRanking, wholeRanking } from '../sample-service/src/modules/rank_list';
-import { figure, median, ports, type BenchContext, type Figure } from './harness';
+import { benchOut, figure, median, ports, type BenchContext, type Figure } from './harness';
 
 function buildPage(root: string): string {
-  const outDir = join(root, 'dist-bench', 'rank_table');
+  const outDir = benchOut('rank_table');
   execSync(
     'npx vite build bench/rank_table --config vite.config.ts --emptyOutDir --bypass-lock --logLevel warn',
     {

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 const servicePort = Number(
@@ -56,6 +57,11 @@ export const test = base.extend<{ errors: string[] }>({
 // Chromium logs failed requests as console errors; forced faults make those on purpose.
 function isExpectedNetworkNoise(text: string): boolean {
   return /Failed to load resource|net::ERR_/.test(text);
+}
+
+/** Takes a picture of the page into this run's own output folder (per port). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(base.info().project.outputDir, `${name}.png`) });
 }
 
 /** A fresh start: empty storage, then the app's first screen. */

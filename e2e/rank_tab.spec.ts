@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { rankOf } from '../sample-service/src/data/rankings';
 import { catalogue } from '../sample-service/src/data/catalogue';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
-import { expect, service, serviceUrl, settled, test } from './fixtures';
+import { expect, service, serviceUrl, settled, test, screenshot } from './fixtures';
 import { loginAs, openRoute } from './session';
 
 const own = ownUniversity();
@@ -59,7 +59,7 @@ test('overview: own ranks in five sections, chips follow, links and reports', as
   await expect(rowOf(overview, 'Vopt中国')).toContainText(
     rankOf('vopt', latest('vopt'), own.code)!,
   );
-  await page.screenshot({ path: 'test-results/rank-overview.png' });
+  await screenshot(page, 'rank-overview');
 
   // A chip brings its section up under the chip bar.
   await chips.getByRole('tab', { name: '国内学科排名' }).click();
@@ -142,7 +142,7 @@ test('benchmark: search without the own university, pick, compare, history', asy
       return Math.abs(head.x + head.width / 2 - (value.x + value.width / 2));
     })
     .toBeLessThan(2);
-  await page.screenshot({ path: 'test-results/rank-benchmark.png' });
+  await screenshot(page, 'rank-benchmark');
 
   // "取消" closes the search without a result; the benchmark stays.
   await bench
@@ -165,7 +165,7 @@ test('benchmark: search without the own university, pick, compare, history', asy
   await grade.getByRole('button', { name: '展开' }).first().click();
   await expect(bench.getByText('B+', { exact: true })).toBeVisible();
   await settled(page); // the block has finished opening for the picture
-  await page.screenshot({ path: 'test-results/rank-benchmark-cusr.png' });
+  await screenshot(page, 'rank-benchmark-cusr');
 
   // The reload after the pick opened on the comparison by itself: one record each way.
   await tab.getByRole('tab', { name: '排名总览' }).click();
@@ -187,7 +187,7 @@ test('methodology: text, pictures and indicator definitions', async ({ page }) =
   await expect(intro.getByText('10%')).toBeVisible();
   await expect(intro.locator('.intro-ind-title', { hasText: '师均表现' })).toHaveText('师均表现');
   await intro.getByText('获奖校友（Alumni）').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/rank-introduce.png' });
+  await screenshot(page, 'rank-introduce');
 });
 
 test('search with a target opens the picked university overview', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, service, test } from './fixtures';
+import { expect, service, test, screenshot } from './fixtures';
 import { loginAs, openRoute } from './session';
 
 test('a failed load shows the retry text; a tap loads once more and shows the content', async ({
@@ -16,14 +16,14 @@ test('a failed load shows the retry text; a tap loads once more and shows the co
   const retry = tab.getByRole('button', { name: /数据加载失败\s*请点击重试/ });
   await expect(retry).toBeVisible();
   expect(requests).toHaveLength(1);
-  await page.screenshot({ path: 'test-results/shared-controls-retry.png' });
+  await screenshot(page, 'shared-controls-retry');
 
   await retry.click();
   await expect(retry).toBeHidden();
   await expect(tab.locator('.single-appbar-text')).toBeVisible();
   await expect(tab.locator('.rank-row, .bench-row').first()).toBeVisible();
   expect(requests).toHaveLength(2);
-  await page.screenshot({ path: 'test-results/shared-controls-content.png' });
+  await screenshot(page, 'shared-controls-content');
 });
 
 test('a picker sheet: 取消 and a tap outside keep the year and load nothing; 完成 reloads', async ({
@@ -45,7 +45,7 @@ test('a picker sheet: 取消 and a tap outside keep the year and load nothing; �
   await yearBox.click();
   await option('2023 年').click();
   await expect(option('2023 年')).toHaveClass(/option-active/);
-  await page.screenshot({ path: 'test-results/shared-controls-picker.png' });
+  await screenshot(page, 'shared-controls-picker');
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toBeHidden();
 

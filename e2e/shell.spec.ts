@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, freshStart, service, serviceUrl, test } from './fixtures';
+import { expect, freshStart, service, serviceUrl, test, screenshot } from './fixtures';
 import { loginAnswer, loginAs } from './session';
 
 const PHONE = '13800138000';
@@ -58,7 +58,7 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
   const sheet = page.getByRole('region', { name: '欢迎使用Carrowby' });
   await expect(sheet).toBeVisible();
   await expect(page.getByText('快捷查询各类排名')).toBeVisible();
-  await page.screenshot({ path: 'test-results/shell-guide-agreement.png' });
+  await screenshot(page, 'shell-guide-agreement');
 
   // The agreement's documents open over the sheet and come back to it.
   await sheet.getByRole('button', { name: '《隐私政策》' }).click();
@@ -78,7 +78,7 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
     await swipeLeft(page);
     await expect(page.getByRole('heading', { name })).toBeInViewport();
   }
-  await page.screenshot({ path: 'test-results/shell-guide-last.png' });
+  await screenshot(page, 'shell-guide-last');
   await page.getByRole('button', { name: '点击开始' }).click();
   await expect(loginTitle(page)).toBeVisible();
 
@@ -98,14 +98,14 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
 
   await page.getByRole('textbox', { name: '验证码' }).fill(code);
   await page.getByRole('checkbox').click();
-  await page.screenshot({ path: 'test-results/shell-login.png' });
+  await screenshot(page, 'shell-login');
   await page.getByRole('button', { name: '登录' }).click();
   await expect(tabBar(page)).toBeVisible();
   await expect(tabBar(page).getByRole('tab', { name: '主页' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
-  await page.screenshot({ path: 'test-results/shell-tabs.png' });
+  await screenshot(page, 'shell-tabs');
 
   // Nothing stale below the tab frame: the stack holds it alone.
   await expect(page.locator('.ion-page[data-route]')).toHaveCount(1);
@@ -169,7 +169,7 @@ test('the tabs switch from the bottom bar; a university without subscription see
   const univ = page.getByRole('tabpanel', { name: '大学' });
   await expect(univ.getByText('贵校暂未开通')).toBeVisible();
   await expect(univ.getByRole('button', { name: /联系我们/ })).toBeVisible();
-  await page.screenshot({ path: 'test-results/shell-blank.png' });
+  await screenshot(page, 'shell-blank');
   await tabBar(page).getByRole('tab', { name: '学科' }).click();
   await expect(page.getByRole('heading', { name: '学科发展水平监测' })).toBeVisible();
 });
@@ -213,7 +213,7 @@ test('a route name outside the table shows the error page, logged in or not', as
   await loginAs(page, PHONE, '/no_such_page');
   const missing = routePage(page, '/no_such_page');
   await expect(missing.getByRole('img', { name: '页面不存在' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/shell-error-page.png' });
+  await screenshot(page, 'shell-error-page');
 });
 
 test('an opened notification opens its page or nothing, never a crash', async ({ page }) => {
@@ -254,7 +254,7 @@ test('policy documents open before login and run no scripts', async ({ page, err
   await expect(
     page.frameLocator('iframe[title="用户协议"]').getByText('软件许可').first(),
   ).toBeVisible();
-  await page.screenshot({ path: 'test-results/shell-policy.png' });
+  await screenshot(page, 'shell-policy');
   dropSandboxNoise(errors);
 });
 

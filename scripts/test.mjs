@@ -1,5 +1,5 @@
-// npm test: install what is missing, then lint, type check, the import circle check, unit and
-// end-to-end tests.
+// npm test: install what is missing, then lint, type check, the import circle check, the build
+// check, unit and end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +20,8 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   // Imports run one way: a circle means two layers know each other.
   ['circles', 'npm', ['run', '--silent', 'circles']],
+  // The first load's budget: entry and initial JavaScript sizes, no heavy library on the entry.
+  ['build check', 'npm', ['run', '--silent', 'size']],
   [
     'unit',
     'npx',

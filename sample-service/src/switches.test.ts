@@ -1,25 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer, listenOnLoopback } from './server';
-import { issueToken } from './auth';
+import { listenOnLoopback } from './server';
+import { startTestApp } from './test_app';
 
-let app: FastifyInstance;
+let service: Awaited<ReturnType<typeof startTestApp>>;
 let base: string;
 let token: string;
 
+// Over real sockets: a reset and a hang only show on a connection.
 beforeAll(async () => {
-  app = await buildServer({
-    port: 0,
-    paramPass: 'p'.repeat(20),
-    analyticsPass: 'a'.repeat(20),
-    reportPass: 'r'.repeat(20),
-  });
-  app.get('/v3/__echo', async () => ({ code: 200, msg: 'ok', data: 'fine' }));
-  base = await listenOnLoopback(app);
-  token = issueToken('13800138000');
+  service = await startTestApp();
+  service.app.get('/v3/__echo', async () => ({ code: 200, msg: 'ok', data: 'fine' }));
+  base = await listenOnLoopback(service.app);
+  token = service.token;
 });
-afterAll(() => app.close());
+afterAll(() => service.close());
 
 const arm = (kind: string, path?: string) =>
   fetch(`${base}/__sample/switch`, {

@@ -320,6 +320,11 @@ function asBytes(data: unknown): Uint8Array | null {
   return null;
 }
 
+/** The record of an answer's data; null when the service sent none. */
+export function recordOrNull<T>(data: unknown, fromJson: (json: unknown) => T): T | null {
+  return data === null || data === undefined ? null : fromJson(data);
+}
+
 /** Test hook: a fresh client and an empty store. */
 export function resetBaseApiForTests(): void {
   client = null;

@@ -1,10 +1,10 @@
 import { Collection } from '../models/collection';
-import { BaseApi } from './base';
+import { BaseApi, recordOrNull } from './base';
 
 export class CollectionApi {
   async getList(): Promise<Collection | null> {
     const data = await BaseApi.request('/user/starred');
-    return data === null ? null : Collection.fromJson(data);
+    return recordOrNull(data, Collection.fromJson);
   }
 
   /** Stars an item; articles are type 1. */

@@ -1,5 +1,5 @@
 import { CommonAnalysis, RankingItem } from '../models/analysis/common_analysis';
-import { BaseApi } from './base';
+import { BaseApi, recordOrNull } from './base';
 
 /** Analysis of the university rankings, and the rankings that have an analysis. */
 export class CommonAnalysisApi {
@@ -18,6 +18,6 @@ export class CommonAnalysisApi {
       queryParameters: { year },
       signal,
     });
-    return data === null || data === undefined ? null : CommonAnalysis.fromJson(data);
+    return recordOrNull(data, CommonAnalysis.fromJson);
   }
 }

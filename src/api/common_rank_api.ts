@@ -1,5 +1,5 @@
 import { CommonRank } from '../models/rank/common_rank';
-import { BaseApi } from './base';
+import { BaseApi, recordOrNull } from './base';
 
 export class CommonRankApi {
   /** The whole list of a university ranking in one year (no year: the service's choice). */
@@ -9,7 +9,7 @@ export class CommonRankApi {
     signal?: AbortSignal,
   ): Promise<CommonRank | null> {
     const data = await BaseApi.request(`/rank/${code}/`, { queryParameters: { year }, signal });
-    return data === null || data === undefined ? null : CommonRank.fromJson(data);
+    return recordOrNull(data, CommonRank.fromJson);
   }
 
   /** The ESI overall list of one ESI version. */
@@ -18,6 +18,6 @@ export class CommonRankApi {
       queryParameters: { version_no: versionNo },
       signal,
     });
-    return data === null || data === undefined ? null : CommonRank.fromJson(data);
+    return recordOrNull(data, CommonRank.fromJson);
   }
 }

@@ -1,5 +1,5 @@
 import { IndDetailData } from '../models/ind_detail';
-import { BaseApi } from './base';
+import { BaseApi, recordOrNull } from './base';
 
 /** The source records behind one indicator value. */
 export class IndDetailApi {
@@ -14,6 +14,6 @@ export class IndDetailApi {
       queryParameters: { verNo, sourceYear, univCode, indCode },
       signal,
     });
-    return data === null || data === undefined ? null : IndDetailData.fromJson(data);
+    return recordOrNull(data, IndDetailData.fromJson);
   }
 }

@@ -1,5 +1,5 @@
 import { NoticeStruct, NoticeType } from '../models/notice';
-import { BaseApi } from './base';
+import { BaseApi, recordOrNull } from './base';
 
 export const NOTICE_PAGE_SIZE = 10;
 
@@ -17,7 +17,7 @@ export class NoticeApi {
     const data = await BaseApi.request('/notice', {
       queryParameters: { nTypeId: typeId, continueId, size: NOTICE_PAGE_SIZE, noticeId },
     });
-    return data === null ? null : NoticeStruct.fromJson(data);
+    return recordOrNull(data, NoticeStruct.fromJson);
   }
 
   /** Marks one notice read, or every notice with a null id and `markAll` true. */

@@ -1,5 +1,5 @@
 import { ReportDetail } from '../models/report';
-import { BaseApi, type ProgressCallback } from './base';
+import { BaseApi, recordOrNull, type ProgressCallback } from './base';
 
 /** Analysis reports: the list of a year, one report, and the encrypted report file. */
 export class ReportApi {
@@ -17,7 +17,7 @@ export class ReportApi {
       queryParameters: { dataset_id: datasetId, version },
       signal,
     });
-    return data === null || data === undefined ? null : ReportDetail.fromJson(data);
+    return recordOrNull(data, ReportDetail.fromJson);
   }
 
   /**

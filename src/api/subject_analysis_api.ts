@@ -1,7 +1,5 @@
 import { CusrAnalysis, SubjectAnalysis } from '../models/analysis/subject_analysis';
-import { BaseApi, type QueryParams } from './base';
-
-const absent = (data: unknown) => data === null || data === undefined;
+import { BaseApi, recordOrNull, type QueryParams } from './base';
 
 /** Analysis of the subject rankings and of the discipline evaluation. */
 export class SubjectAnalysisApi {
@@ -16,7 +14,7 @@ export class SubjectAnalysisApi {
   ): Promise<SubjectAnalysis | null> {
     const queryParameters: QueryParams = version !== null ? { version_no: version } : { year };
     const data = await BaseApi.request(path, { queryParameters, signal });
-    return absent(data) ? null : SubjectAnalysis.fromJson(data);
+    return recordOrNull(data, SubjectAnalysis.fromJson);
   }
 
   async cusrData(year: number, signal?: AbortSignal): Promise<CusrAnalysis | null> {
@@ -24,6 +22,6 @@ export class SubjectAnalysisApi {
       queryParameters: { year },
       signal,
     });
-    return absent(data) ? null : CusrAnalysis.fromJson(data);
+    return recordOrNull(data, CusrAnalysis.fromJson);
   }
 }

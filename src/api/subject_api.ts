@@ -1,21 +1,19 @@
 import { SubjectData, SubjectDetail } from '../models/subject';
 import { UnivListInfo } from '../models/univ_data';
-import { BaseApi } from './base';
-
-const absent = (data: unknown) => data === null || data === undefined;
+import { BaseApi, recordOrNull } from './base';
 
 /** Subject monitoring (platform "spm"). */
 export class SubjectApi {
   /** The data versions of subject monitoring (same record as university monitoring's). */
   async getVersion(signal?: AbortSignal): Promise<UnivListInfo | null> {
     const data = await BaseApi.request('/pd/spm/init', { signal });
-    return absent(data) ? null : UnivListInfo.fromJson(data);
+    return recordOrNull(data, UnivListInfo.fromJson);
   }
 
   /** The own university's subjects in one data version. */
   async getData(verNo: number, signal?: AbortSignal): Promise<SubjectData | null> {
     const data = await BaseApi.request('/pd/spm/overview', { queryParameters: { verNo }, signal });
-    return absent(data) ? null : SubjectData.fromJson(data);
+    return recordOrNull(data, SubjectData.fromJson);
   }
 
   /** The universities of one subject. */
@@ -28,6 +26,6 @@ export class SubjectApi {
       queryParameters: { verNo, subjCode },
       signal,
     });
-    return absent(data) ? null : SubjectDetail.fromJson(data);
+    return recordOrNull(data, SubjectDetail.fromJson);
   }
 }

@@ -1,6 +1,6 @@
 import { AppState } from '../common/state';
 import { UnivRanks } from '../models/univ_ranks';
-import { BaseApi } from './base';
+import { BaseApi, recordOrNull } from './base';
 
 export class UnivRankApi {
   /**
@@ -22,9 +22,8 @@ export class UnivRankApi {
       },
       signal,
     });
-    if (data === null || data === undefined) return null;
-    const ranks = UnivRanks.fromJson(data);
-    UnivRanks.setFieldVal(ranks);
+    const ranks = recordOrNull(data, UnivRanks.fromJson);
+    if (ranks !== null) UnivRanks.setFieldVal(ranks);
     return ranks;
   }
 }

@@ -1,5 +1,5 @@
 import { VoptAnalysis } from '../models/analysis/vopt_analysis';
-import { BaseApi } from './base';
+import { BaseApi, recordOrNull } from './base';
 
 // Only the main list (type 11) has an analysis.
 const MAIN_TYPE = 11;
@@ -10,6 +10,6 @@ export class VoptAnalysisApi {
       queryParameters: { year, vopt_type: MAIN_TYPE },
       signal,
     });
-    return data === null || data === undefined ? null : VoptAnalysis.fromJson(data);
+    return recordOrNull(data, VoptAnalysis.fromJson);
   }
 }

@@ -1,12 +1,12 @@
 import { CommonRank } from '../models/rank/common_rank';
 import { VoptList } from '../models/rank/vopt_rank';
-import { BaseApi } from './base';
+import { BaseApi, recordOrNull } from './base';
 
 export class VoptRankApi {
   /** The sub-types of the Vopt ranking. */
   async typeList(signal?: AbortSignal): Promise<VoptList | null> {
     const data = await BaseApi.request('/rank/vopt/type', { signal });
-    return data === null || data === undefined ? null : VoptList.fromJson(data);
+    return recordOrNull(data, VoptList.fromJson);
   }
 
   /** The list of one sub-type in one year. */
@@ -19,6 +19,6 @@ export class VoptRankApi {
       queryParameters: { year, vopt_type: voptType },
       signal,
     });
-    return data === null || data === undefined ? null : CommonRank.fromJson(data);
+    return recordOrNull(data, CommonRank.fromJson);
   }
 }

@@ -1,35 +1,25 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
 import { CommonRank } from '../../../src/models/rank/common_rank';
 import { CommonSubject, SubjectRank } from '../../../src/models/rank/common_subject';
 import { CusrUnivRank } from '../../../src/models/rank/cusr_rank';
 import { VoptList } from '../../../src/models/rank/vopt_rank';
-import { issueToken } from '../auth';
 import { rankingByCode } from '../data/catalogue';
 import { rankOf } from '../data/rankings';
 import { OWN_UNIV_CODE } from '../data/universities';
-import { buildServer } from '../server';
+import { startTestApp } from '../test_app';
 
 // The sample's answers read with the app's own records, for every code the list pages send.
 
-let app: FastifyInstance;
-let token: string;
+let service: Awaited<ReturnType<typeof startTestApp>>;
 
 beforeAll(async () => {
-  app = await buildServer({
-    port: 0,
-    paramPass: 'p'.repeat(20),
-    analyticsPass: 'a'.repeat(20),
-    reportPass: 'r'.repeat(20),
-  });
-  token = issueToken('13800138000');
+  service = await startTestApp();
 });
-afterAll(() => app.close());
+afterAll(() => service.close());
 
 async function data(url: string): Promise<unknown> {
-  const r = await app.inject({ url: `/v3${url}`, headers: { authorization: token } });
-  const body: { code: number; data: unknown } = r.json();
+  const body = await service.envelope(`/v3${url}`);
   expect(body.code, url).toBe(200);
   return body.data;
 }
