@@ -64,6 +64,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(base.info().project.outputDir, `${name}.png`) });
 }
 
+// Chromium reports every script it blocks in a sandboxed document frame, Playwright's own probes
+// included; the block is what the policy pages want.
+export function dropSandboxNoise(errors: string[]) {
+  const kept = errors.filter((e) => !/Blocked script execution in 'data:text\/html/.test(e));
+  errors.splice(0, errors.length, ...kept);
+}
+
 /** A fresh start: empty storage, then the app's first screen. */
 export async function freshStart(page: Page, storage: Record<string, string> = {}) {
   await page.addInitScript((items) => {

@@ -61,8 +61,8 @@ async function pick(page: Page, box: Locator, ...entries: string[]) {
 }
 
 const filterRow = (s: Locator) => s.locator('.rank-filter-row');
-const box = (s: Locator, label: string | RegExp) =>
-  filterRow(s).getByRole('button', { name: label });
+const box = (s: Locator, label: string | RegExp, exact = false) =>
+  filterRow(s).getByRole('button', { name: label, exact });
 
 test('pavu list: heads, pinned own row, sort cycle, search, year, indicators', async ({ page }) => {
   const s = await openRoute(page, '/pavu/list', 2024);
@@ -238,6 +238,54 @@ test('discipline evaluation: editions in a dropdown, grades sorted by their orde
   await expect(head(s, '评估结果')).toHaveAttribute('data-sort', 'none');
   await expect(scrolled(s).first().locator('.rank-cell').last()).toHaveText('A+');
   await expect(await scrollToEnd(s)).toHaveText('数据来源：中国学位与研究生教育信息网');
+});
+
+test('discipline evaluation: the dropdown offers the editions of the picked discipline', async ({
+  page,
+}) => {
+  const s = await openRoute(page, '/cusr/list', 2017);
+  const editions = async () => {
+    await filterRow(s).getByText('第四轮').click();
+    const sheet = page.locator('ion-modal.picker-sheet').last();
+    await expect(sheet.getByRole('button', { name: '完成' })).toBeVisible();
+    const labels = await sheet.locator('ion-picker-column-option').allTextContents();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeHidden();
+    return labels;
+  };
+  expect(await editions()).toEqual(['第四轮', '第三轮']);
+  // A discipline first evaluated in the fourth round.
+  await pick(page, box(s, '哲学-哲学'), '工学', '网络空间安全');
+  await expect(box(s, '工学-网络空间安全')).toBeVisible();
+  await expect(scrolled(s).first()).toBeVisible();
+  expect(await editions()).toEqual(['第四轮']);
+  await pick(page, box(s, '工学-网络空间安全'), '工学', '机械工程');
+  await expect(box(s, '工学-机械工程')).toBeVisible();
+  expect(await editions()).toEqual(['第四轮', '第三轮']);
+});
+
+test('ESI overall with a version the catalogue lacks: no current version, 完成 loads nothing', async ({
+  page,
+}) => {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/rank/esi/total_rank')) calls.push(new URL(r.url()).search);
+  });
+  const s = await openPage(page, '/esi_total/list', 1);
+  const picker = box(s, '', true);
+  await expect(picker).toBeVisible();
+  await expect.poll(() => calls).toEqual(['?version_no=1']);
+  await picker.click();
+  const sheet = page.locator('ion-modal.picker-sheet').last();
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(picker).toHaveText('');
+  // Picking an entry loads it.
+  const [latest] = rankingByCode('esi')!.versions;
+  const v = latest!.version;
+  await pick(page, picker, `${v.slice(0, 4)}年 ${Number(v.slice(5))}月`);
+  await expect(box(s, `${v.slice(0, 4)}年${Number(v.slice(5))}月`)).toBeVisible();
+  expect(calls).toEqual(['?version_no=1', `?version_no=${latest!.verNo}`]);
 });
 
 test('Vopt: main list indicators, the art table by indicator, another type', async ({ page }) => {

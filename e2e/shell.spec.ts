@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, freshStart, service, serviceUrl, test, screenshot } from './fixtures';
+import {
+  dropSandboxNoise,
+  expect,
+  freshStart,
+  service,
+  serviceUrl,
+  test,
+  screenshot,
+} from './fixtures';
 import { loginAnswer, loginAs } from './session';
 
 const PHONE = '13800138000';
@@ -29,13 +37,6 @@ async function startAgreed(page: Page, path = '/') {
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.key_guide', 'false'));
   await page.goto(path);
-}
-
-// Chromium reports every script it blocks in a sandboxed document frame, Playwright's own probes
-// included; the block is what the policy pages want.
-function dropSandboxNoise(errors: string[]) {
-  const kept = errors.filter((e) => !/Blocked script execution in 'data:text\/html/.test(e));
-  errors.splice(0, errors.length, ...kept);
 }
 
 const routePage = (page: Page, name: string) => page.locator(`.ion-page[data-route="${name}"]`);
@@ -358,10 +359,12 @@ test('after a 401 deep in the stack, logging in leaves the tab frame alone', asy
   const pavu = overview.locator('.rank-row, .bench-row').filter({ hasText: 'Pavu世界' }).first();
   await service.arm('code401', '/rank/pavu/');
   await pavu.getByRole('button', { name: /Pavu世界/ }).click();
-  // Both pages of the stack decide again: each shows the login page, the lower one covered.
+  // One login page, on top: the tab frame kept below it shows nothing meanwhile.
   const top = routePage(page, '/pavu/list');
   await expect(top.getByRole('heading', { name: '手机号登录' })).toBeVisible();
-  await expect(routePage(page, '/').locator('.login-page')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: '手机号登录', includeHidden: true })).toHaveCount(
+    1,
+  );
   await expect(routePage(page, '/')).toBeHidden();
 
   // The number is kept from the stored user, so the code can be asked for at once.

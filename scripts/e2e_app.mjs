@@ -15,6 +15,8 @@ execSync('npx vite build --bypass-lock --logLevel warn', {
     ...process.env,
     ...envForPort(servicePort),
     VITE_REQUEST_TIMEOUT_MS: '4000',
+    // Lets a test page run on the production time-out (window.carrowbyRequestTimeoutMs).
+    VITE_PAGE_TIMEOUT_OVERRIDE: 'true',
     CARROWBY_OUT_DIR: outDir,
   },
 });

@@ -68,6 +68,18 @@ describe('route decision', () => {
     expect(typeOf(_decideRoute(route, AppState.user))).toBe(expected());
   });
 
+  it.each([
+    ['shows nothing where the login is not asked for', { guide: false, token: null }, null],
+    ['keeps its page when logged in', { guide: false, token: 't' }, () => page('/')],
+    ['keeps the guide', { guide: true, token: null }, () => SplashPage],
+  ])('a page below the one on top %s', async (_name, state, expected) => {
+    await AppState.putBool(PrefKeys.guide, state.guide);
+    AppState.user.token = state.token;
+    expect(typeOf(_decideRoute('/', AppState.user, false))).toBe(
+      expected === null ? null : expected(),
+    );
+  });
+
   it('shows nothing, not even a document, before start-up has finished', () => {
     resetAppStateForTests();
     expect(_decideRoute('/private_policy', AppState.user)).toBeNull();

@@ -18,7 +18,7 @@ import { Route, useLocation } from 'react-router-dom';
 import { setRoadReports } from './api/road_reports';
 import { AppAnalysis } from './app_analysis';
 import { useViewFrame } from './app_frame';
-import { handleBackButton } from './app_back';
+import { handleBackButton, watchHistoryBack } from './app_back';
 import { pushJumpOfEvent } from './app_push';
 import { debugLog } from './common/debug';
 import { navigatorKey } from './common/global_key';
@@ -46,13 +46,27 @@ export function _matchRoute(name: string): ReactNode {
   return <Page />;
 }
 
-/** Who may see what: decided again on every change of the user. */
-export function _decideRoute(name: string, user: User): ReactNode {
+/**
+ * Who may see what: decided again on every change of the user. Logged out, a page shows the login
+ * only where `asksLogin` (see RouteView), else nothing.
+ */
+export function _decideRoute(name: string, user: User, asksLogin = true): ReactNode {
   if (!AppState.initialized) return null;
   if (ALWAYS_OPEN.has(name)) return _matchRoute(name);
   if (AppState.getBool(PrefKeys.guide)) return <SplashPage />;
-  if (user.token === null) return <LoginPage />;
+  if (user.token === null) return asksLogin ? <LoginPage /> : null;
   return _matchRoute(name);
+}
+
+/**
+ * Logged out, one login page: the page on top asks for it and keeps it while a document it links
+ * to covers it; pages kept below show nothing until they come on top again.
+ */
+function useAsksLogin(covered: boolean, loggedOut: boolean): boolean {
+  const [asked, setAsked] = useState(false);
+  const asks = loggedOut && (asked || !covered);
+  if (asks !== asked) setAsked(asks);
+  return asks;
 }
 
 /** A crashing page shows the error page instead of taking the app down. */
@@ -91,10 +105,12 @@ export class PageBoundary extends Component<
  */
 function RouteView({ name }: { name: string | null }) {
   const frame = useViewFrame(name);
+  const covered = useLocation().key !== frame.key;
   const user = useUser();
   const nav = useContext(NavContext);
   const innerNav = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
-  const page = _decideRoute(frame.name, user);
+  const asksLogin = useAsksLogin(covered, user.token === null);
+  const page = _decideRoute(frame.name, user, asksLogin);
   // A failed page gets another chance once the decision shows something else (login, guide).
   const kind = isValidElement(page) ? page.type : null;
   return (
@@ -141,6 +157,7 @@ function RootNavigator() {
     flushPushEvents();
   }, [navigator]);
   const atRoot = location.pathname === '/';
+  useEffect(() => watchHistoryBack({ updateDialogOpen: isUpdateDialogOpen }), []);
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return;
     // Ionic handles the hardware button through document events; this handler outranks its

@@ -1,5 +1,6 @@
-// The Android back button: an open sheet, picker or dialog closes first, then a page is popped;
-// on the root route the app is left. The update dialog cannot be closed this way.
+// The Android back button and the browser's history back (button or gesture): an open sheet,
+// picker or dialog closes first, then a page is popped; on the root route the Android button leaves
+// the app. The update dialog cannot be closed this way.
 
 type Closer = () => void;
 const closers: Closer[] = [];
@@ -34,18 +35,51 @@ export interface BackContext {
   doc?: Document;
 }
 
-export function handleBackButton(ctx: BackContext): void {
-  if (ctx.updateDialogOpen()) return;
+/** Closes the sheet, picker or dialog on top; false when none is open (the update dialog stays). */
+function closeTopLayer(ctx: Pick<BackContext, 'updateDialogOpen' | 'doc'>): boolean {
+  if (ctx.updateDialogOpen()) return true;
   const closer = closers.at(-1);
   if (closer) {
     closer();
-    return;
+    return true;
   }
   const overlay = topOverlay(ctx.doc ?? document);
   if (overlay?.dismiss) {
     void overlay.dismiss().catch(() => {});
-    return;
+    return true;
   }
+  return false;
+}
+
+export function handleBackButton(ctx: BackContext): void {
+  if (closeTopLayer(ctx)) return;
   if (ctx.atRoot()) ctx.exitApp();
   else ctx.pop();
+}
+
+/**
+ * The history moves back before the app hears of it. With a sheet or dialog open, the step back
+ * is kept from the router (this capture listener runs before its own), the sheet closes instead,
+ * and the history steps forward again to the page, which never left.
+ */
+export function watchHistoryBack(
+  ctx: Pick<BackContext, 'updateDialogOpen' | 'doc'> & { win?: Window },
+): () => void {
+  const win = ctx.win ?? window;
+  let restoring: ReturnType<typeof setTimeout> | null = null;
+  const onPop = (ev: PopStateEvent) => {
+    if (restoring !== null) {
+      clearTimeout(restoring);
+      restoring = null;
+      ev.stopImmediatePropagation();
+      return;
+    }
+    if (!closeTopLayer(ctx)) return;
+    ev.stopImmediatePropagation();
+    // Should the step forward never report back, the next step back is the user's own.
+    restoring = setTimeout(() => (restoring = null), 1000);
+    win.history.go(1);
+  };
+  win.addEventListener('popstate', onPop, true);
+  return () => win.removeEventListener('popstate', onPop, true);
 }

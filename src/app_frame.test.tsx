@@ -1,10 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { MemoryRouter, useNavigate } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useViewFrame, type ViewFrame } from './app_frame';
-import { registerRouteNames, useAppNavigator, type AppNavigator } from './common/navigation';
+import {
+  registerRouteNames,
+  resetNavigationForTests,
+  useAppNavigator,
+  type AppNavigator,
+} from './common/navigation';
 
 registerRouteNames(['/', '/a', '/b']);
+afterEach(resetNavigationForTests);
 
 /** A view kept mounted the whole time, as the router keeps the views of its stack. */
 function setup() {

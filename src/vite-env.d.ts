@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_ID: string;
   readonly VITE_CONTACT_TEL: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_PAGE_TIMEOUT_OVERRIDE?: string;
 }
 
 interface ImportMeta {

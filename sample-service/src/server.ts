@@ -1,3 +1,5 @@
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -28,6 +30,7 @@ export async function buildServer(
   );
 
   registerSwitches(app, [BASE, ANALYTICS_BASE]);
+  compressJson(app);
 
   const ctx: ModuleContext = {
     app,
@@ -49,6 +52,25 @@ export async function buildServer(
 
   app.get('/__sample/health', async () => ({ ok: true }));
   return app;
+}
+
+const gzipAsync = promisify(gzip);
+const MIN_COMPRESSED_BYTES = 1024;
+
+/** JSON answers go out gzip-compressed to a client that accepts it, as the real service's do. */
+function compressJson(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (!/^application\/json/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    reply.header('vary', 'accept-encoding');
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    if (!/\bgzip\b/.test(accepts) || Buffer.byteLength(payload) < MIN_COMPRESSED_BYTES) {
+      return payload;
+    }
+    reply.header('content-encoding', 'gzip');
+    reply.removeHeader('content-length');
+    return gzipAsync(payload);
+  });
 }
 
 /** Starts the server on 127.0.0.1 (a free port when 0) and gives its base address. */

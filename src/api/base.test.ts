@@ -80,6 +80,18 @@ describe('envelope outcomes', () => {
   });
 });
 
+it('answers 401 to calls sent together log the user out once', async () => {
+  const user = User.shared();
+  const listener = vi.fn();
+  const off = user.addListener(listener);
+  mock.json({ code: 401, msg: '请重新登录' });
+  const calls = ['/a', '/b', '/c'].map((p) => BaseApi.request(p).catch((e: unknown) => e));
+  const errors = await Promise.all(calls);
+  off();
+  expect(errors).toMatchObject(Array(3).fill({ kind: 'unauthorized' }));
+  expect(listener).toHaveBeenCalledTimes(1);
+});
+
 describe('wire', () => {
   it('sends no request without a token', async () => {
     User.shared().token = null;

@@ -1,11 +1,12 @@
 import axios, {
+  AxiosError,
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { z } from 'zod';
-import { config } from '../common/config';
+import { config, requestTimeoutMs } from '../common/config';
 import { debugLog } from '../common/debug';
 import { RecordLog } from '../common/record_log';
 import { User } from '../models/user';
@@ -239,20 +240,30 @@ export const BaseApi = {
       return null;
     }
     const progress = opts.onReceiveProgress;
-    const response = await getClient().request({
-      url: path,
-      method: opts.method ?? 'get',
-      params: opts.queryParameters ?? undefined,
-      data: opts.data ? toFormData(opts.data) : undefined,
-      headers: {},
-      noCache: true,
-      responseType: getBytes ? bytesType : 'json',
-      timeout: getBytes ? 0 : config.requestTimeoutMs,
-      signal: opts.signal,
-      onDownloadProgress: progress
-        ? (e: AxiosProgressEvent) => progress(e.loaded, e.total ?? -1)
-        : undefined,
-    } as RoadConfig);
+    // Raw downloads keep going as long as they take; JSON calls end once they stall.
+    const guard = getBytes ? null : stallGuard(requestTimeoutMs(), opts.signal);
+    let response: AxiosResponse;
+    try {
+      response = await getClient().request({
+        url: path,
+        method: opts.method ?? 'get',
+        params: opts.queryParameters ?? undefined,
+        data: opts.data ? toFormData(opts.data) : undefined,
+        headers: {},
+        noCache: true,
+        responseType: getBytes ? bytesType : 'json',
+        signal: guard?.signal ?? opts.signal,
+        onUploadProgress: guard ? () => guard.alive() : undefined,
+        onDownloadProgress: (e: AxiosProgressEvent) => {
+          guard?.alive();
+          progress?.(e.loaded, e.total ?? -1);
+        },
+      } as RoadConfig);
+    } catch (e) {
+      throw guard?.stalled() ? guard.timeoutError(e) : e;
+    } finally {
+      guard?.done();
+    }
     // A blob is filled off the main thread; reading it whole is one asynchronous copy.
     if (getBytes && isBlob(response.data)) {
       response.data = new Uint8Array(await response.data.arrayBuffer());
@@ -260,6 +271,43 @@ export const BaseApi = {
     return handleAnswer(path, response, getBytes);
   },
 };
+
+/**
+ * The request time-out as a user on a slow line needs it: it ends a call that goes `ms` without an
+ * answer or without a new byte of it, never one whose answer is still arriving.
+ */
+function stallGuard(ms: number, outer: AbortSignal | undefined) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stalled = false;
+  const alive = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, ms);
+  };
+  const forward = () => controller.abort(outer?.reason);
+  if (outer?.aborted) forward();
+  else outer?.addEventListener('abort', forward, { once: true });
+  alive();
+  return {
+    signal: controller.signal,
+    alive,
+    stalled: () => stalled,
+    /** What the caller sees: the client's own time-out error. */
+    timeoutError: (cause: unknown) =>
+      new AxiosError(
+        `timeout of ${ms}ms exceeded`,
+        AxiosError.ECONNABORTED,
+        cause instanceof AxiosError ? cause.config : undefined,
+      ),
+    done: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', forward);
+    },
+  };
+}
 
 // Browsers assemble a large raw answer without blocking the screen when asked for a blob.
 const bytesType =
@@ -301,10 +349,13 @@ function handleAnswer(path: string, response: AxiosResponse, getBytes: boolean):
   }
   roadReport.message(resp.msg ?? '');
   if (resp.code === 401) {
-    RecordLog.noteUnauthorized();
     const user = User.shared();
-    user.token = null;
-    user.notifyListeners();
+    // Answers to calls sent together arrive together: the first one logs the user out.
+    if (user.token !== null) {
+      RecordLog.noteUnauthorized();
+      user.token = null;
+      user.notifyListeners();
+    }
     throw new ServiceError('unauthorized', resp.msg ?? '', 401);
   }
   throw new ServiceError('message', resp.msg ?? '', resp.code);

@@ -16,7 +16,20 @@ export const config = {
   androidStorePage: env.VITE_ANDROID_STORE_PAGE ?? '',
   iosStoreId: env.VITE_IOS_STORE_ID ?? '',
   contactTel: env.VITE_CONTACT_TEL ?? '',
-  /** Time-out of JSON calls; downloads are not cut by it. */
+  /** How long a JSON call may go without an answer or a new byte of it; downloads are not cut. */
   requestTimeoutMs:
     Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30_000,
 } as const;
+
+// Test builds (scripts/e2e_app.mjs) run with a short time-out for the hang cases; this lets a test
+// page run on another one (the production value) by setting a window property before start-up.
+const pageOverride = env.VITE_PAGE_TIMEOUT_OVERRIDE === 'true';
+
+/** The time-out of JSON calls. */
+export function requestTimeoutMs(): number {
+  if (pageOverride && typeof window !== 'undefined') {
+    const own = Number(Reflect.get(window, 'carrowbyRequestTimeoutMs'));
+    if (own > 0) return own;
+  }
+  return config.requestTimeoutMs;
+}

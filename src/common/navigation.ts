@@ -101,6 +101,7 @@ export function takeRootArg(name: string): unknown {
 }
 
 export interface AppNavigator {
+  /** Opens `name` on top; asked again while that page is still on its way in, does nothing. */
   push(name: string, arg?: unknown): void;
   replace(name: string, arg?: unknown): void;
   /** Closes the current page; `result` goes to the `pushForResult` that opened it. */
@@ -110,6 +111,67 @@ export interface AppNavigator {
   resetTo(name: string, arg?: unknown): void;
 }
 
+// One tap, one page. A page slides in over the one that opened it, which takes taps until it is
+// covered: a second tap there must not open the page again. A push is in flight from the call
+// until the page transition it starts has ended (or, without a transition, for a moment).
+interface InFlight {
+  name: string;
+  result?: Promise<unknown>;
+  transitionStarted: boolean;
+  timer: ReturnType<typeof setTimeout>;
+}
+let inFlight: InFlight | null = null;
+const IN_FLIGHT_FALLBACK_MS = 1500;
+let watchingTransitions = false;
+
+function landed(): void {
+  if (inFlight) clearTimeout(inFlight.timer);
+  inFlight = null;
+}
+
+function watchTransitions(): void {
+  if (watchingTransitions || typeof document === 'undefined') return;
+  watchingTransitions = true;
+  // The router outlet's own events do not bubble: listen while they pass down.
+  document.addEventListener(
+    'ionNavWillChange',
+    () => {
+      if (inFlight) inFlight.transitionStarted = true;
+    },
+    true,
+  );
+  document.addEventListener(
+    'ionNavDidChange',
+    () => {
+      if (inFlight?.transitionStarted) landed();
+    },
+    true,
+  );
+}
+
+/** Runs `go` unless a push of `name` is in flight; gives the in-flight push's result then. */
+function pushOnce<T>(name: string, go: () => Promise<T> | void): Promise<T> | undefined {
+  if (inFlight?.name === name) return inFlight.result as Promise<T> | undefined;
+  watchTransitions();
+  landed();
+  const entry: InFlight = {
+    name,
+    transitionStarted: false,
+    timer: setTimeout(() => {
+      if (inFlight === entry) inFlight = null;
+    }, IN_FLIGHT_FALLBACK_MS),
+  };
+  inFlight = entry;
+  const result = go();
+  if (result) entry.result = result;
+  return result ?? undefined;
+}
+
+/** Test hook: no push in flight. */
+export function resetNavigationForTests(): void {
+  landed();
+}
+
 export function useAppNavigator(): AppNavigator {
   const navigate = useNavigate();
   const ionRouter = useIonRouter();
@@ -117,7 +179,8 @@ export function useAppNavigator(): AppNavigator {
   const location = useLocation();
   const resultId = frame ? frame.resultId : navState(location.state).resultId;
   const push = useCallback(
-    (name: string, arg?: unknown) => navigate(pathOfRoute(name), { state: { name, arg } }),
+    (name: string, arg?: unknown) =>
+      void pushOnce(name, () => void navigate(pathOfRoute(name), { state: { name, arg } })),
     [navigate],
   );
   const replace = useCallback(
@@ -127,6 +190,7 @@ export function useAppNavigator(): AppNavigator {
   );
   const pop = useCallback(
     (result?: unknown) => {
+      landed();
       settleResult(resultId, result);
       navigate(-1);
     },
@@ -134,11 +198,15 @@ export function useAppNavigator(): AppNavigator {
   );
   const pushForResult = useCallback(
     <T>(name: string, arg?: unknown) =>
-      new Promise<T | undefined>((resolve) => {
-        const id = nextResultId++;
-        waiting.set(id, (v) => resolve(v as T | undefined));
-        navigate(pathOfRoute(name), { state: { name, arg, resultId: id } });
-      }),
+      pushOnce(
+        name,
+        () =>
+          new Promise<T | undefined>((resolve) => {
+            const id = nextResultId++;
+            waiting.set(id, (v) => resolve(v as T | undefined));
+            void navigate(pathOfRoute(name), { state: { name, arg, resultId: id } });
+          }),
+      ) ?? Promise.resolve(undefined),
     [navigate],
   );
   const resetTo = useCallback(
@@ -148,7 +216,7 @@ export function useAppNavigator(): AppNavigator {
         ionRouter.navigateRoot(pathOfRoute(name));
       } catch {
         // Outside an Ionic router (unit tests): a plain replace.
-        navigate(pathOfRoute(name), { state: { name, arg }, replace: true });
+        void navigate(pathOfRoute(name), { state: { name, arg }, replace: true });
       }
     },
     [ionRouter, navigate],

@@ -16,6 +16,7 @@ export const PrefKeys = {
 let prefs: PrefStore | null = null;
 let opening: Promise<void> | null = null;
 let initialized = false;
+let userWrite: Promise<boolean> = Promise.resolve(true);
 
 function parseBool(text: string | undefined): boolean | undefined {
   if (text === 'true') return true;
@@ -71,18 +72,35 @@ export const AppState = {
     return prefs?.get(PrefKeys.loginUser) ?? null;
   },
 
-  /** Starts the write and returns at once. */
-  saveLoginUser(user: User): void {
+  /**
+   * Starts the write and returns at once; the promise tells whether the user reached the store
+   * (false when it is full or unavailable), for callers that must say so.
+   */
+  saveLoginUser(user: User): Promise<boolean> {
     const store = prefs;
-    if (store === null) return;
+    if (store === null) return Promise.resolve(false);
     const json = user.toJson();
+    const parts: Promise<boolean>[] = [];
     if (tokenVault.separate) {
       json.token = null;
-      tokenVault
-        .save(user.token)
-        .catch((e: unknown) => debugLog('token store failed', errorName(e)));
+      parts.push(
+        tokenVault.save(user.token).then(
+          () => true,
+          (e: unknown) => {
+            debugLog('token store failed', errorName(e));
+            return false;
+          },
+        ),
+      );
     }
-    void store.set(PrefKeys.loginUser, JSON.stringify(json));
+    parts.push(store.set(PrefKeys.loginUser, JSON.stringify(json)));
+    userWrite = Promise.all(parts).then((done) => done.every(Boolean));
+    return userWrite;
+  },
+
+  /** Whether the newest write of the stored user reached the store. */
+  lastUserWrite(): Promise<boolean> {
+    return userWrite;
   },
 
   getString(key: string, defValue = ''): string {
@@ -137,7 +155,7 @@ async function loadStoredUser(store: PrefStore): Promise<void> {
     if (user.token !== null) {
       // Older records held the token in the plain JSON: move it to the vault.
       await tokenVault.save(user.token);
-      AppState.saveLoginUser(user);
+      void AppState.saveLoginUser(user);
     } else {
       user.token = await tokenVault.load();
     }
@@ -162,4 +180,5 @@ export function resetAppStateForTests(): void {
   prefs = null;
   opening = null;
   initialized = false;
+  userWrite = Promise.resolve(true);
 }

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordLog } from '../common/record_log';
+import { AppState } from '../common/state';
+import * as layer from '../widgets/layer';
 import { LoginPage } from './login';
 
 const api = vi.hoisted(() => ({ login: vi.fn(), sendCode: vi.fn() }));
@@ -57,6 +59,31 @@ describe('login page', () => {
     expect(api.login).toHaveBeenCalledTimes(1);
     expect(api.login).toHaveBeenCalledWith('enc(13800138000)', 'enc(123456)');
     expect(events).toEqual(['login_button', 'login_success']);
+  });
+
+  it('editing the form while a login runs lets no second login out', async () => {
+    let answer: (v: null) => void = () => {};
+    api.login.mockReturnValue(new Promise((ok) => (answer = ok)));
+    const button = fillForm();
+    await act(async () => fireEvent.click(button));
+    fireEvent.change(screen.getByRole('textbox', { name: '验证码' }), {
+      target: { value: '654321' },
+    });
+    await act(async () => fireEvent.click(button));
+    expect(api.login).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
+    await act(async () => fireEvent.click(button));
+    expect(api.login).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['login_button', 'login_success']);
+  });
+
+  it('says so when the stored user could not be written', async () => {
+    api.login.mockResolvedValue(null);
+    vi.spyOn(AppState, 'lastUserWrite').mockResolvedValue(false);
+    const toast = vi.spyOn(layer, 'showToast');
+    const button = fillForm();
+    await act(async () => fireEvent.click(button));
+    expect(toast).toHaveBeenCalledWith({ text: expect.stringContaining('登录状态未能保存') });
   });
 
   it('a refused login keeps every entry and takes taps again 2 s later', async () => {

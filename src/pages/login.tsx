@@ -8,11 +8,13 @@ import { RecordLog } from '../common/record_log';
 import { AppState } from '../common/state';
 import { openExternalUrl, telUrl } from '../utils/launch_url';
 import { CheckBoxWidget } from '../widgets/check_box';
+import { showToast } from '../widgets/layer';
 import { LoginFormItem } from './login/login_form_item';
 import { _validCode, _validTelephone } from './login/validate';
 import './login/login.css';
 
 const RELEASE_MS = 2000;
+const USER_NOT_STORED = '存储空间不足，登录状态未能保存，下次启动需重新登录';
 
 function blurActive(): void {
   const el = document.activeElement;
@@ -27,31 +29,34 @@ export function LoginPage() {
   const form = useRef({ phone: initialPhone, code: null as string | null, agreed: false });
   const [phoneInvalid, setPhoneInvalid] = useState(initialPhone === null);
   const [loginDisabled, setLoginDisabled] = useState(true);
-  // Guards against a second login while one runs; changes without repainting the button.
-  const busy = useRef(true);
+  // The form's own check; editing changes it, but never lets a tap through while a login runs.
+  const valid = useRef(false);
+  // One login at a time: set from the tap until 2 s after its answer.
+  const running = useRef(false);
 
   const validFormData = () => {
     const { phone, code, agreed } = form.current;
     const phoneError = _validTelephone(phone);
     const codeError = _validCode(code);
     setPhoneInvalid(phoneError !== '');
-    const disabled = !(phoneError === '' && codeError === '' && agreed);
-    busy.current = disabled;
-    setLoginDisabled(disabled);
+    valid.current = phoneError === '' && codeError === '' && agreed;
+    setLoginDisabled(!valid.current);
   };
 
   const login = async () => {
-    if (busy.current) return;
+    if (!valid.current || running.current) return;
     void RecordLog.record('login_button');
     blurActive();
-    busy.current = true;
-    const release = () => setTimeout(() => (busy.current = false), RELEASE_MS);
+    running.current = true;
+    const release = () => setTimeout(() => (running.current = false), RELEASE_MS);
     let phone: string;
     let code: string;
     try {
       phone = await encryptString(form.current.phone ?? '');
       code = await encryptString(form.current.code ?? '');
     } catch {
+      // Nothing was sent: the next tap may try again.
+      running.current = false;
       return;
     }
     try {
@@ -63,6 +68,8 @@ export function LoginPage() {
     }
     release();
     void RecordLog.record('login_success');
+    // Logged in for now; without the stored user the next start asks for a login again.
+    if (!(await AppState.lastUserWrite())) showToast({ text: USER_NOT_STORED });
     // The login stores the user quietly; every page decides again now that a token may be set.
     AppState.user.notifyListeners();
     navigator.resetTo('/');

@@ -173,13 +173,14 @@ export function PickerBox({
 export interface ListPickerProps<T> {
   /** Read once, when first shown. */
   values: readonly T[];
-  /** Position to start on; one the values do not hold starts on the first. */
+  /**
+   * Position to start on. One the values do not hold (-1) is no current value: the box is empty
+   * and "完成" reports nothing until the wheel has been moved.
+   */
   startIndex: number;
   title: string;
   boxLabel: (value: T) => string;
   entryLabel: (value: T) => string;
-  /** Box label while there is nothing to show. */
-  fallbackLabel?: string;
   onChange?: (value: T) => void;
   width?: number;
   height: number;
@@ -193,19 +194,20 @@ export function ListPicker<T>({
   title,
   boxLabel,
   entryLabel,
-  fallbackLabel = '',
   onChange,
   width,
   height,
   look,
 }: ListPickerProps<T>) {
   const [values] = useState(given);
-  const wheel = useWheelState(validIndex(startIndex, values.length));
+  const wheel = useWheelState(
+    Number.isInteger(startIndex) && startIndex >= 0 && startIndex < values.length ? startIndex : -1,
+  );
   const current = values[wheel.committed];
   return (
     <>
       <PickerBox
-        label={current === undefined ? fallbackLabel : boxLabel(current)}
+        label={current === undefined ? '' : boxLabel(current)}
         onTap={wheel.show}
         width={width}
         height={height}

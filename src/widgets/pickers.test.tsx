@@ -97,11 +97,34 @@ describe('YearMonthPicker', () => {
     expect(onChange).toHaveBeenCalledWith('当前版本(2024-01-02)');
   });
 
-  it('starts on the first item when the value is not among the items', async () => {
+  const now = '当前版本(2024-01-02)';
+  it.each([
+    {
+      name: 'a value of an item',
+      value: '2023.05',
+      moves: [],
+      want: ['2023.05'],
+      box: '2023年5月',
+    },
+    { name: 'a value no item carries', value: '2020.01', moves: [], want: [], box: '' },
+    { name: 'no value', value: '', moves: [], want: [], box: '' },
+    { name: 'no value, wheel moved', value: '', moves: [1], want: [now], box: now },
+    {
+      name: 'no value, wheel moved and back',
+      value: '',
+      moves: [1, 0],
+      want: ['2023.05'],
+      box: '2023年5月',
+    },
+  ])('$name: 完成 reports $want', async ({ value, moves, want, box }) => {
     const onChange = vi.fn();
-    render(<YearMonthPicker items={items} value="2020.01" onChange={onChange} />);
-    await userEvent.click(await openSheet('2023年5月'));
-    expect(onChange).toHaveBeenCalledWith('2023.05');
+    render(<YearMonthPicker items={items} value={value} onChange={onChange} />);
+    await openSheet(value === '2023.05' ? '2023年5月' : '');
+    for (const position of moves) moveWheel(0, position);
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await sheetGone();
+    expect(onChange.mock.calls.map(([v]) => v)).toEqual(want);
+    expect(screen.getByRole('button', { name: box })).toBeInTheDocument();
   });
 });
 

@@ -31,7 +31,7 @@ function entryLabel(item: { value: string; isMonth: boolean }): string {
 
 export interface YearMonthPickerProps extends PickerBoxLook {
   items: readonly YearMonthDetail[];
-  /** The value of the item shown at first. Read once. */
+  /** The value of the item shown at first; one no item carries shows no value. Read once. */
   value: string;
   height?: number;
   onChange?: (value: string) => void;
@@ -53,7 +53,6 @@ export function YearMonthPicker({
       title="请选择排名时间"
       boxLabel={(i) => yearMonthLabel(i.value)}
       entryLabel={entryLabel}
-      fallbackLabel={yearMonthLabel(value)}
       onChange={onChange && ((i) => onChange(i.value))}
       height={height}
       look={look}

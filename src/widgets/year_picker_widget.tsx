@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ListPicker, type PickerBoxLook } from './picker_sheet';
+import { ListPicker, validIndex, type PickerBoxLook } from './picker_sheet';
 
 /** One year on the wheel. */
 export interface YearDetail {
@@ -28,7 +28,7 @@ export function YearPickerWidget({
   return (
     <ListPicker
       values={list}
-      startIndex={years.indexOf(value)}
+      startIndex={validIndex(years.indexOf(value), list.length)}
       title="请选择时间"
       boxLabel={(y) => String(y.value)}
       entryLabel={(y) => `${y.value} 年`}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { CommonSubject } from '../../models/rank/common_subject';
+import { yearsOf, type CommonSubject } from '../../models/rank/common_subject';
 import type { VoptTypes } from '../../models/rank/vopt_rank';
-import { chosenSubject } from './subject_page';
+import { RankingType } from '../../models/ranking_type';
+import { barAfterLoad, chosenSubject, editionItems, type BarState } from './subject_page';
 import { voptNodes, voptTypeInfo } from './vopt_list';
 
 const type = (id: number, nameShort: string, versions: string | null): VoptTypes => ({
@@ -81,5 +82,68 @@ describe('chosen subject', () => {
     { name: 'an index beyond the list', twoLevel: false, s1: 5, s2: 0, want: null },
   ])('$name', ({ twoLevel, s1, s2, want }) => {
     expect(chosenSubject(list, twoLevel, s1, s2)?.code ?? null).toBe(want);
+  });
+});
+
+describe('filter bar after a load', () => {
+  const cusr = RankingType.fromJson({
+    versions: [
+      { version: '第四轮', verNo: 2017 },
+      { version: '第三轮', verNo: 2012 },
+    ],
+  });
+  const discipline = (code: string, years: string): CommonSubject => ({
+    code,
+    color: null,
+    nameCn: code,
+    remark: null,
+    years,
+    subjects: null,
+  });
+  const both = discipline('0802', '2012,2017');
+  const newer = discipline('0839', '2017');
+  const loadOf = (d: CommonSubject) => ({ list: [both, newer], versions: yearsOf(d.years) });
+  const shown: BarState = { key: '2017:2012,2017', list: [both, newer], versions: [2012, 2017] };
+  const fresh: BarState = { key: '199', list: [], versions: null };
+
+  it.each([
+    {
+      name: 'the first load offers the chosen discipline’s editions',
+      bar: fresh,
+      load: both,
+      editions: ['第四轮', '第三轮'],
+    },
+    {
+      name: 'a discipline of fewer editions offers only those',
+      bar: shown,
+      load: newer,
+      editions: ['第四轮'],
+    },
+    {
+      name: 'a discipline of the same editions keeps the bar',
+      bar: shown,
+      load: both,
+      editions: ['第四轮', '第三轮'],
+      kept: true,
+    },
+    {
+      name: 'a discipline without editions offers none',
+      bar: shown,
+      load: discipline('0000', ''),
+      editions: [],
+    },
+  ])('$name', ({ bar, load, editions, kept }) => {
+    const next = barAfterLoad(bar, { versionControl: 'edition' }, 2017, loadOf(load));
+    expect(editionItems(cusr, next.versions ?? []).map((e) => e.label)).toEqual(editions);
+    expect(next === bar).toBe(kept ?? false);
+  });
+
+  it.each([
+    { name: 'another subject of the same year keeps the bar', version: 2017, kept: true },
+    { name: 'another year replaces it', version: 2012, kept: false },
+  ])('year pickers: $name', ({ version, kept }) => {
+    const bar: BarState = { key: '2017', list: [both, newer], versions: [2012, 2017] };
+    const next = barAfterLoad(bar, { versionControl: 'year' }, version, loadOf(newer));
+    expect(next === bar).toBe(kept);
   });
 });

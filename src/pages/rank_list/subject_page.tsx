@@ -156,10 +156,28 @@ function rowOf(kind: SubjectRowKind, r: Row, index: number, pinned: boolean): Re
   );
 }
 
-interface BarState {
-  key: number | null;
+export interface BarState {
+  key: string;
   list: readonly CommonSubject[];
   versions: readonly number[] | null;
+}
+
+/**
+ * The filter bar after a load. It is replaced after a load of another version (its pickers take
+ * their entries once); the edition dropdown, whose editions are the chosen discipline's, is also
+ * replaced when a load brings other editions.
+ */
+export function barAfterLoad(
+  bar: BarState,
+  config: Pick<SubjectPageConfig, 'versionControl'>,
+  version: number | null,
+  loaded: Pick<Loaded, 'list' | 'versions'>,
+): BarState {
+  const key =
+    config.versionControl === 'edition'
+      ? `${version}:${loaded.versions.join(',')}`
+      : String(version);
+  return bar.key === key ? bar : { key, list: loaded.list, versions: loaded.versions };
 }
 
 /** A subject list page: subject and version in the filter bar, the subject's universities. */
@@ -168,9 +186,10 @@ export function SubjectPage({ config }: { config: SubjectPageConfig }) {
   const rankingType = useInitData().rankings?.index?.[config.catalogue] ?? null;
   const [version, setVersion] = useState<number | null>(arg);
   const [pick, setPick] = useState({ select1: 0, select2: 0, count: 0 });
-  // Replaced after each load of another version, with that load's subjects and versions.
+  // Replaced after a load of another version (or other editions), with that load's subjects and
+  // versions.
   const [bar, setBar] = useState<BarState>(() => ({
-    key: 199,
+    key: '199',
     list: [],
     versions: config.startWithRouteYear && arg !== null ? [arg] : null,
   }));
@@ -185,7 +204,7 @@ export function SubjectPage({ config }: { config: SubjectPageConfig }) {
   const versions = bar.versions;
   const barBottom = (
     <SubjectBarBottom
-      key={String(bar.key)}
+      key={bar.key}
       onVersionChange={onVersion}
       nodes={subjectNodes(bar.list, config.twoLevel)}
       version={version}
@@ -223,13 +242,7 @@ export function SubjectPage({ config }: { config: SubjectPageConfig }) {
                 <LoadedList
                   loaded={loaded}
                   config={config}
-                  onShown={() =>
-                    setBar((b) =>
-                      b.key === version
-                        ? b
-                        : { key: version, list: loaded.list, versions: loaded.versions },
-                    )
-                  }
+                  onShown={() => setBar((b) => barAfterLoad(b, config, version, loaded))}
                 />
               )}
             />

@@ -1,0 +1,62 @@
+import type { ServerResponse } from 'node:http';
+import { describe, expect, it, vi } from 'vitest';
+import { withMockService } from '../test/mock_server';
+import { BaseApi } from './base';
+
+const TIMEOUT_MS = 400;
+
+vi.mock('../common/config', async (load) => ({
+  ...(await load<object>()),
+  requestTimeoutMs: () => TIMEOUT_MS,
+}));
+
+const mock = withMockService('tok.en.1');
+
+/** An envelope whose list arrives in `parts` pieces, `gapMs` apart. */
+function trickle(res: ServerResponse, parts: number, gapMs: number, stallAfter = Infinity) {
+  const items = Array.from({ length: parts }, (_, i) => `"row ${i}"`);
+  const chunks = [
+    '{"code":200,"msg":"ok","data":[',
+    ...items.map((t, i) => (i ? `,${t}` : t)),
+    ']}',
+  ];
+  res.writeHead(200, { 'content-type': 'application/json' });
+  let sent = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    if (sent === stallAfter) return;
+    const chunk = chunks[sent++];
+    if (chunk === undefined) return void res.end();
+    res.write(chunk);
+    setTimeout(next, gapMs);
+  };
+  next();
+}
+
+describe('request time-out', () => {
+  it('lets an answer that keeps arriving take far longer than the time-out', async () => {
+    // About 2.5 time-outs in all, never more than a quarter of one between bytes.
+    mock.answer((_r, res) => trickle(res, 10, TIMEOUT_MS / 4));
+    const started = Date.now();
+    const data = await BaseApi.request('/rank/big');
+    expect(data).toHaveLength(10);
+    expect(Date.now() - started).toBeGreaterThan(2 * TIMEOUT_MS);
+  });
+
+  it.each([
+    ['no answer at all', () => {}],
+    ['an answer that stops arriving', (res: ServerResponse) => trickle(res, 10, 50, 3)],
+  ])('ends a call with %s, as a time-out of the client', async (_name, answer) => {
+    mock.answer((_r, res) => answer(res));
+    const err = await BaseApi.request('/rank/stuck').catch((e: unknown) => e);
+    expect(err).toMatchObject({ code: 'ECONNABORTED' });
+  });
+
+  it('an abort of the caller stays an abort', async () => {
+    mock.answer(() => {});
+    const controller = new AbortController();
+    const call = BaseApi.request('/rank/left', { signal: controller.signal });
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+  });
+});
