@@ -26,7 +26,7 @@ async function tapThrice(page: Page, control: Locator) {
   if (!box) throw new Error('control not on screen');
   const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, touchPoints: typeof at) =>
+  const touch = (type: 'touchStart' | 'touchEnd', touchPoints: typeof at) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   // Sent together: the browser handles them one after another, before any frame of the new page.
   await Promise.all([0, 1, 2].flatMap(() => [touch('touchStart', at), touch('touchEnd', [])]));
