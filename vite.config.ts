@@ -54,7 +54,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['src/test_setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'sample-service/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sample-service/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
       testTimeout: 20000,
       // Debug-console lines of the app are noise in test output.

@@ -27,9 +27,9 @@ async function toNextPaint(page: Page, act: string, arg: string | null): Promise
     async ([what, value]) => {
       const t0 = performance.now();
       if (what === 'sort') {
-        const cell = [...document.querySelectorAll<HTMLButtonElement>('.rank-head-cell')].find(
-          (b) => b.textContent === value,
-        );
+        const cell = [
+          ...document.querySelectorAll<HTMLButtonElement>('[data-testid="list-head"] button'),
+        ].find((b) => b.textContent === value);
         cell?.click();
       } else {
         window.__search(value ?? '');
@@ -41,7 +41,8 @@ async function toNextPaint(page: Page, act: string, arg: string | null): Promise
   );
 }
 
-const rowCount = (page: Page) => page.evaluate(() => document.querySelectorAll('.rank-row').length);
+const rowCount = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('[data-testid="list-row"]').length);
 
 interface Run {
   rows: number;
@@ -63,7 +64,7 @@ async function run(
     json,
     mode,
   ] as const);
-  await page.locator('.rank-row').first().waitFor();
+  await page.getByTestId('list-row').first().waitFor();
   const rows = await rowCount(page);
   const sort: number[] = [];
   for (let i = 0; i < 6; i++)

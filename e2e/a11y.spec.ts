@@ -37,12 +37,12 @@ test('tab frame and rank tab', async ({ page }) => {
   expect(await serious(page)).toEqual([]);
   await tabBar(page).getByRole('tab', { name: '排名' }).click();
   const tab = page.getByRole('tabpanel', { name: '排名' });
-  await expect(tab.locator('.rank-row').first()).toBeVisible();
+  await expect(tab.getByTestId('rank-row').first()).toBeVisible();
   expect(await serious(page)).toEqual([]);
 });
 
 test('ranking list', async ({ page }) => {
   const screen = await openRoute(page, '/pavu/list', 2025);
-  await expect(screen.locator('.rank-row').first()).toBeVisible();
+  await expect(screen.getByTestId('list-row').first()).toBeVisible();
   expect(await serious(page, '.ion-page[data-route="/pavu/list"]')).toEqual([]);
 });

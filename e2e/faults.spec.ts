@@ -51,25 +51,25 @@ const screens: Screen[] = [
     name: 'ranking list',
     path: '/rank/pavu/',
     open: (page) => openRoute(page, '/pavu/list', 2025),
-    content: (s) => s.locator('.rank-row').first(),
+    content: (s) => s.getByTestId('list-row').first(),
   },
   {
     name: 'subject list',
     path: '/rank/kelx/',
     open: (page) => openRoute(page, '/kelx/list', 2025),
-    content: (s) => s.locator('.rank-row').first(),
+    content: (s) => s.getByTestId('list-row').first(),
   },
   {
     name: 'Vopt list',
     path: '/rank/vopt/type',
     open: (page) => openRoute(page, '/vopt/list', 2024),
-    content: (s) => s.locator('.rank-row').first(),
+    content: (s) => s.getByTestId('list-row').first(),
   },
   {
     name: 'ESI overall list',
     path: '/rank/esi/total_rank',
     open: (page) => openRoute(page, '/esi_total/list', rankingByCode('esi')?.versions[0]?.verNo),
-    content: (s) => s.locator('.rank-row').first(),
+    content: (s) => s.getByTestId('list-row').first(),
   },
   {
     name: 'university search',
@@ -81,7 +81,7 @@ const screens: Screen[] = [
       await ended;
       return scope;
     },
-    content: (s) => s.locator('.search-results li').first(),
+    content: (s) => s.getByRole('listitem').first(),
     again: (_page, s) => s.getByRole('textbox').fill('北京'),
   },
   {
@@ -114,7 +114,7 @@ const screens: Screen[] = [
     path: '/univ_ranks/methodology',
     open: (page) =>
       openRoute(page, '/introduce', { name: 'Pavu世界大学学术排名', id: 1, verNo: 2025 }),
-    content: (s) => s.locator('.intro-section').first(),
+    content: (s) => s.locator('section').first(),
   },
 ];
 

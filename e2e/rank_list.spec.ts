@@ -10,15 +10,17 @@ const own = ownUniversity();
 /** Starts the app on a list route with its argument; gives the list screen once its table shows. */
 async function openRoute(page: Page, name: string, arg: unknown): Promise<Locator> {
   const screen = await openPage(page, name, arg);
-  await expect(screen.locator('.rank-head-row')).toBeVisible();
+  await expect(screen.getByTestId('list-head')).toBeVisible();
   return screen;
 }
 
-const heads = (s: Locator) => s.locator('.rank-head-row .rank-head-cell');
+const heads = (s: Locator) => s.getByTestId('list-head').getByRole('button');
 const head = (s: Locator, label: string) => heads(s).filter({ hasText: new RegExp(`^${label}$`) });
-const pinned = (s: Locator) => s.locator('.rank-row[data-pinned]');
-const scrolled = (s: Locator) => s.locator('.rank-list-scroller .rank-row');
-const cells = (row: Locator) => row.locator('.rank-cell').allInnerTexts();
+const pinned = (s: Locator) => s.locator('[data-testid="list-row"][data-pinned]');
+const scroller = (s: Locator) => s.locator('[data-virtuoso-scroller]');
+const scrolled = (s: Locator) => scroller(s).getByTestId('list-row');
+const cell = (row: Locator) => row.locator(':scope > div');
+const cells = (row: Locator) => cell(row).allInnerTexts();
 
 /** The cells of the first scrolling rows. */
 async function firstRows(s: Locator, n = 3): Promise<string[][]> {
@@ -28,9 +30,9 @@ async function firstRows(s: Locator, n = 3): Promise<string[][]> {
 }
 
 async function scrollToEnd(s: Locator) {
-  const footer = s.locator('.rank-footer');
+  const footer = s.getByText(/^数据来源：/);
   await expect(async () => {
-    await s.locator('.rank-list-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scroller(s).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(footer).toBeVisible({ timeout: 500 });
   }).toPass();
   return footer;
@@ -39,7 +41,7 @@ async function scrollToEnd(s: Locator) {
 /** Opens a picker from its box, turns each wheel to the given entry and confirms. */
 async function pick(page: Page, box: Locator, ...entries: string[]) {
   await box.click();
-  const sheet = page.locator('ion-modal.picker-sheet').last();
+  const sheet = page.getByTestId('picker-sheet').last();
   await expect(sheet.getByRole('button', { name: '完成' })).toBeVisible();
   for (const [i, label] of entries.entries()) {
     const wheel = sheet.locator('ion-picker-column').nth(i);
@@ -60,7 +62,7 @@ async function pick(page: Page, box: Locator, ...entries: string[]) {
   await expect(sheet).toBeHidden();
 }
 
-const filterRow = (s: Locator) => s.locator('.rank-filter-row');
+const filterRow = (s: Locator) => s.getByTestId('list-filters');
 const box = (s: Locator, label: string | RegExp, exact = false) =>
   filterRow(s).getByRole('button', { name: label, exact });
 
@@ -69,7 +71,7 @@ test('pavu list: heads, pinned own row, sort cycle, search, year, indicators', a
   const ranking = universityRanking('pavu', 2024);
   const others = ranking.filter((r) => r.univCode !== OWN_UNIV_CODE);
 
-  await expect(page.locator('.single-appbar-text').last()).toHaveText('Pavu世界大学学术排名');
+  await expect(s.getByRole('heading', { level: 1 })).toHaveText('Pavu世界大学学术排名');
   await expect(box(s, '学校整体排名')).toBeVisible();
   await expect(box(s, '2024')).toBeVisible();
   await expect(heads(s)).toHaveText(['世界排名', '学校名称', '国家/地区', '总分']);
@@ -91,11 +93,9 @@ test('pavu list: heads, pinned own row, sort cycle, search, year, indicators', a
   await expect(pinned(s)).toContainText(own.nameCn);
   const footer = await scrollToEnd(s);
   await expect(footer).toHaveText('数据来源：Quenlor');
-  const lastRow = scrolled(s)
-    .filter({ hasNot: s.locator('.rank-footer') })
-    .last();
+  const lastRow = scrolled(s).last();
   expect((await cells(lastRow))[3]).toBe('');
-  await s.locator('.rank-list-scroller').evaluate((el) => el.scrollTo(0, 0));
+  await scroller(s).evaluate((el) => el.scrollTo(0, 0));
   await head(s, '总分').click();
   await expect(head(s, '总分')).toHaveAttribute('data-sort', 'descending');
   await expect(scrolled(s).first()).toContainText(others[0]!.nameCn);
@@ -113,9 +113,9 @@ test('pavu list: heads, pinned own row, sort cycle, search, year, indicators', a
   // Switching to an indicator starts its table unsorted, head and rows alike.
   await pick(page, box(s, '学校整体排名'), '指标排名', '校友获奖');
   await expect(heads(s)).toHaveText(['整体排名', '学校名称', '指标排名', '指标得分']);
-  await expect(heads(s).locator('[data-sort="ascending"], [data-sort="descending"]')).toHaveCount(
-    0,
-  );
+  await expect(
+    s.getByTestId('list-head').locator('[data-sort="ascending"], [data-sort="descending"]'),
+  ).toHaveCount(0);
   await expect(heads(s).filter({ hasText: '整体排名' })).toHaveAttribute('data-sort', 'none');
   await expect(scrolled(s).first()).toContainText(others[0]!.nameCn);
   await pick(page, box(s, /指标排名/), '学校整体排名');
@@ -127,14 +127,14 @@ test('pavu list: heads, pinned own row, sort cycle, search, year, indicators', a
   await expect(field).toBeFocused();
   await field.fill('北京');
   await expect(pinned(s)).toHaveCount(0);
-  for (const name of await scrolled(s).locator('.rank-cell:nth-child(2)').allInnerTexts())
+  for (const name of await scrolled(s).locator(':scope > div:nth-child(2)').allInnerTexts())
     expect(name).toContain('北京');
   await field.fill(own.nameCn.slice(0, 4));
   await expect(pinned(s)).toContainText(own.nameCn);
   await field.fill('不存在的学校');
   await expect(s.getByText('未找到您要的学校，请换个关键字试试')).toBeVisible();
   // A tap on the box around the field does not end the search.
-  await s.locator('.search-input-box').click({ position: { x: 5, y: 5 } });
+  await s.getByTestId('search-box').click({ position: { x: 5, y: 5 } });
   await expect(field).toBeVisible();
 
   // Leaving the search shows every row again; another year loads that year's list.
@@ -144,9 +144,7 @@ test('pavu list: heads, pinned own row, sort cycle, search, year, indicators', a
   await expect(scrolled(s).first()).toContainText(others[0]!.nameCn);
   await pick(page, box(s, '2024'), '2023 年');
   await expect(box(s, '2023')).toBeVisible();
-  await expect(pinned(s).locator('.rank-cell').first()).toHaveText(
-    rankOf('pavu', 2023, OWN_UNIV_CODE)!,
-  );
+  await expect(cell(pinned(s)).first()).toHaveText(rankOf('pavu', 2023, OWN_UNIV_CODE)!);
   await expect(box(s, '学校整体排名')).toBeVisible();
 });
 
@@ -157,9 +155,9 @@ test('a list without the own university pins nothing; an empty search shows all'
   await expect(heads(s)).toHaveText(['新兴经济', '学校名称', '国家/地区', '总分']);
   await expect(scrolled(s).first()).toBeVisible();
   await expect(pinned(s)).toHaveCount(0);
-  await expect(scrolled(s).first().locator('.rank-cell').first()).toHaveText('1');
+  await expect(cell(scrolled(s).first()).first()).toHaveText('1');
   await head(s, '学校名称').click();
-  await expect(scrolled(s).first().locator('.rank-cell').first()).toHaveText('1');
+  await expect(cell(scrolled(s).first()).first()).toHaveText('1');
 });
 
 test('an indicator pick on a list without indicators shows the empty table', async ({ page }) => {
@@ -199,7 +197,7 @@ test('kelx subjects: category and subject picks, a new year starts on the first 
   await pick(page, box(s, '2023'), '2021 年');
   await expect(box(s, '理学-数学')).toBeVisible();
   await expect(head(s, '排名')).toHaveAttribute('data-sort', 'none');
-  await expect(scrolled(s).first().locator('.rank-cell').first()).toHaveText('1');
+  await expect(cell(scrolled(s).first()).first()).toHaveText('1');
   await expect(await scrollToEnd(s)).toHaveText('数据来源：Quenlor');
 });
 
@@ -207,19 +205,15 @@ test('ESI overall: its own title and heads, versions by year and month', async (
   const esi = rankingByCode('esi')!;
   const [latest, previous] = esi.versions;
   const s = await openRoute(page, '/esi_total/list', latest!.verNo);
-  await expect(page.locator('.single-appbar-text').last()).toHaveText('ESI整体排名');
+  await expect(s.getByRole('heading', { level: 1 })).toHaveText('ESI整体排名');
   await expect(heads(s)).toHaveText(['整体排名', '学校名称', '国家/地区', '论文被引频次']);
   const label = (v: string) => `${v.slice(0, 4)}年${Number(v.slice(5))}月`;
   await expect(box(s, label(latest!.version))).toBeVisible();
-  await expect(pinned(s).locator('.rank-cell').first()).toHaveText(
-    rankOf('esi', latest!.verNo, OWN_UNIV_CODE)!,
-  );
+  await expect(cell(pinned(s)).first()).toHaveText(rankOf('esi', latest!.verNo, OWN_UNIV_CODE)!);
   const p = previous!.version;
   await pick(page, box(s, label(latest!.version)), `${p.slice(0, 4)}年 ${Number(p.slice(5))}月`);
   await expect(box(s, label(p))).toBeVisible();
-  await expect(pinned(s).locator('.rank-cell').first()).toHaveText(
-    rankOf('esi', previous!.verNo, OWN_UNIV_CODE)!,
-  );
+  await expect(cell(pinned(s)).first()).toHaveText(rankOf('esi', previous!.verNo, OWN_UNIV_CODE)!);
   await expect(await scrollToEnd(s)).toHaveText('数据来源：web of science');
 });
 
@@ -232,11 +226,11 @@ test('discipline evaluation: editions in a dropdown, grades sorted by their orde
   await head(s, '评估结果').click();
   await head(s, '评估结果').click();
   await expect(head(s, '评估结果')).toHaveAttribute('data-sort', 'descending');
-  await expect(scrolled(s).first().locator('.rank-cell').last()).toHaveText('C-');
+  await expect(cell(scrolled(s).first()).last()).toHaveText('C-');
   await pick(page, filterRow(s).getByText('第四轮'), '第三轮');
   await expect(filterRow(s).getByText('第三轮')).toBeVisible();
   await expect(head(s, '评估结果')).toHaveAttribute('data-sort', 'none');
-  await expect(scrolled(s).first().locator('.rank-cell').last()).toHaveText('A+');
+  await expect(cell(scrolled(s).first()).last()).toHaveText('A+');
   await expect(await scrollToEnd(s)).toHaveText('数据来源：中国学位与研究生教育信息网');
 });
 
@@ -246,7 +240,7 @@ test('discipline evaluation: the dropdown offers the editions of the picked disc
   const s = await openRoute(page, '/cusr/list', 2017);
   const editions = async () => {
     await filterRow(s).getByText('第四轮').click();
-    const sheet = page.locator('ion-modal.picker-sheet').last();
+    const sheet = page.getByTestId('picker-sheet').last();
     await expect(sheet.getByRole('button', { name: '完成' })).toBeVisible();
     const labels = await sheet.locator('ion-picker-column-option').allTextContents();
     await sheet.getByRole('button', { name: '取消' }).click();
@@ -276,7 +270,7 @@ test('ESI overall with a version the catalogue lacks: no current version, 完成
   await expect(picker).toBeVisible();
   await expect.poll(() => calls).toEqual(['?version_no=1']);
   await picker.click();
-  const sheet = page.locator('ion-modal.picker-sheet').last();
+  const sheet = page.getByTestId('picker-sheet').last();
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(sheet).toBeHidden();
   await expect(picker).toHaveText('');
@@ -309,9 +303,7 @@ test('Vopt: main list indicators, the art table by indicator, another type', asy
   // Another year goes back to the first type offered, as a whole ranking.
   await pick(page, box(s, '2024'), '2020 年');
   await expect(box(s, '主榜-学校整体排名')).toBeVisible();
-  await expect(pinned(s).locator('.rank-cell').first()).toHaveText(
-    rankOf('vopt', 2020, OWN_UNIV_CODE)!,
-  );
+  await expect(cell(pinned(s)).first()).toHaveText(rankOf('vopt', 2020, OWN_UNIV_CODE)!);
 });
 
 const latestOf = (code: string) => rankingByCode(code)!.versions[0]!.verNo;
@@ -368,7 +360,7 @@ const pages = [
 for (const p of pages) {
   test(`${p.route} opens with its title, heads and source`, async ({ page }) => {
     const s = await openRoute(page, p.route, p.arg);
-    await expect(page.locator('.single-appbar-text').last()).toHaveText(p.title);
+    await expect(s.getByRole('heading', { level: 1 })).toHaveText(p.title);
     await expect(heads(s)).toHaveText(p.heads);
     await expect(await scrollToEnd(s)).toHaveText(`数据来源：${p.source}`);
   });

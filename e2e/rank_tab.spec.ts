@@ -32,7 +32,7 @@ async function recorded(event: string): Promise<number> {
 
 /** The row of a ranking in a section of the visible tab page. */
 function rowOf(scope: Locator, name: string) {
-  return scope.locator('.rank-row, .bench-row').filter({ hasText: name }).first();
+  return scope.getByTestId('rank-row').filter({ hasText: name }).first();
 }
 
 test('overview: own ranks in five sections, chips follow, links and reports', async ({ page }) => {
@@ -46,7 +46,9 @@ test('overview: own ranks in five sections, chips follow, links and reports', as
     '国内学科排名',
     '其他排名',
   ]) {
-    await expect(overview.locator('.rank-section-title', { hasText: title })).toHaveCount(1);
+    await expect(
+      overview.getByRole('region', { name: title }).getByText(title, { exact: true }),
+    ).toBeVisible();
   }
   await expect(chips.getByRole('tab', { name: '全球大学排名' })).toHaveAttribute(
     'aria-selected',
@@ -75,7 +77,7 @@ test('overview: own ranks in five sections, chips follow, links and reports', as
 
   // Scrolling back up moves the highlight to the section at the top. The chip bar holds still for
   // a while after a tap, so scroll until it follows.
-  const list = overview.locator('.rank-scroll-body');
+  const list = overview.getByTestId('rank-sections');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
@@ -110,7 +112,9 @@ test('benchmark: search without the own university, pick, compare, history', asy
 
   const search = routePage(page, '/search_univ');
   await expect(search.getByRole('heading', { name: '搜索历史' })).toBeVisible();
-  await expect(search.locator('.search-history-chip')).toHaveText(names);
+  await expect(search.getByRole('region', { name: '搜索历史' }).getByRole('button')).toHaveText(
+    names,
+  );
 
   // The own university matches its own name but is never offered.
   const field = search.getByRole('textbox');
@@ -123,13 +127,11 @@ test('benchmark: search without the own university, pick, compare, history', asy
   await field.fill('北京');
   await search.getByRole('button', { name: target.nameCn, exact: true }).click();
 
-  await expect(bench.locator('.bench-head-name').first()).toHaveText(target.nameCn);
+  await expect(bench.locator('[data-bench-name]').first()).toHaveText(target.nameCn);
   await expect(tab.getByRole('tab', { name: '标杆对比' })).toHaveAttribute('aria-selected', 'true');
   const pavu = rowOf(bench, 'Pavu世界');
-  await expect(pavu.locator('.bench-row-own')).toHaveText(
-    rankOf('pavu', latest('pavu'), own.code)!,
-  );
-  await expect(pavu.locator('.bench-row-value')).toHaveText(
+  await expect(pavu.getByTestId('bench-own')).toHaveText(rankOf('pavu', latest('pavu'), own.code)!);
+  await expect(pavu.getByTestId('bench-value')).toHaveText(
     rankOf('pavu', latest('pavu'), target.code)!,
   );
 
@@ -137,8 +139,8 @@ test('benchmark: search without the own university, pick, compare, history', asy
   // Measured once the comparison tab has finished sliding in and the layout holds still.
   await expect
     .poll(async () => {
-      const head = (await bench.locator('.bench-head-name').first().boundingBox())!;
-      const value = (await pavu.locator('.bench-row-value').boundingBox())!;
+      const head = (await bench.locator('[data-bench-name]').first().boundingBox())!;
+      const value = (await pavu.getByTestId('bench-value').boundingBox())!;
       return Math.abs(head.x + head.width / 2 - (value.x + value.width / 2));
     })
     .toBeLessThan(2);
@@ -151,7 +153,7 @@ test('benchmark: search without the own university, pick, compare, history', asy
     .click();
   await routePage(page, '/search_univ').getByRole('button', { name: '取消' }).click();
   await expect(page.locator('.ion-page[data-route="/search_univ"]:visible')).toHaveCount(0);
-  await expect(bench.locator('.bench-head-name').first()).toHaveText(target.nameCn);
+  await expect(bench.locator('[data-bench-name]').first()).toHaveText(target.nameCn);
 
   // Eight names kept: the six oldest stay and the new pick follows them.
   const stored = await page.evaluate(() =>
@@ -178,14 +180,14 @@ test('methodology: text, pictures and indicator definitions', async ({ page }) =
   const intro = routePage(page, '/introduce');
   await expect(intro.getByRole('heading', { name: 'Pavu世界大学学术排名' })).toBeVisible();
   await expect(intro.getByText('数据来源', { exact: true })).toBeVisible();
-  const img = intro.locator('.intro-img img').first();
+  const img = intro.locator('section img').first();
   await expect(img).toBeVisible();
   await expect
     .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
     .toBeGreaterThan(0);
   await expect(intro.getByText('获奖校友（Alumni）')).toBeVisible();
   await expect(intro.getByText('10%')).toBeVisible();
-  await expect(intro.locator('.intro-ind-title', { hasText: '师均表现' })).toHaveText('师均表现');
+  await expect(intro.getByText('师均表现', { exact: true })).toBeVisible();
   await intro.getByText('获奖校友（Alumni）').scrollIntoViewIfNeeded();
   await screenshot(page, 'rank-introduce');
 });

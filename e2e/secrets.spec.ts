@@ -31,10 +31,10 @@ test('no token, phone number or SMS code in the console or the analytics records
 
   await tabBar(page).getByRole('tab', { name: '排名' }).click();
   const tab = page.getByRole('tabpanel', { name: '排名' });
-  const pavu = tab.locator('.rank-row').filter({ hasText: 'Pavu世界' }).first();
+  const pavu = tab.getByTestId('rank-row').filter({ hasText: 'Pavu世界' }).first();
   await pavu.getByRole('button', { name: /Pavu世界/ }).click();
   const list = page.locator('.ion-page[data-route="/pavu/list"]');
-  await expect(list.locator('.rank-row').first()).toBeVisible();
+  await expect(list.getByTestId('list-row').first()).toBeVisible();
   await list.getByRole('button', { name: '返回' }).first().click();
 
   await tab.getByRole('tab', { name: '标杆对比' }).click();
@@ -43,7 +43,7 @@ test('no token, phone number or SMS code in the console or the analytics records
   await search.getByRole('textbox').fill('北京');
   const target = universities.find((u) => u.isCn && u.nameCn.includes('北京'))!;
   await search.getByRole('button', { name: target.nameCn, exact: true }).click();
-  await expect(tab.locator('.bench-head-name').first()).toHaveText(target.nameCn);
+  await expect(tab.locator('[data-bench-name]').first()).toHaveText(target.nameCn);
 
   // The service ends the session: the next request answers 401.
   await service.arm('code401', '/index/init');

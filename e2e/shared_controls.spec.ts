@@ -20,8 +20,8 @@ test('a failed load shows the retry text; a tap loads once more and shows the co
 
   await retry.click();
   await expect(retry).toBeHidden();
-  await expect(tab.locator('.single-appbar-text')).toBeVisible();
-  await expect(tab.locator('.rank-row, .bench-row').first()).toBeVisible();
+  await expect(tab.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(tab.getByTestId('rank-row').first()).toBeVisible();
   expect(requests).toHaveLength(2);
   await screenshot(page, 'shared-controls-content');
 });
@@ -36,10 +36,10 @@ test('a picker sheet: 取消 and a tap outside keep the year and load nothing; �
   const screen = await openRoute(page, '/pavu/list', 2024);
   const yearBox = screen.getByRole('button', { name: '2024', exact: true });
   await expect(yearBox).toBeVisible();
-  await expect(screen.locator('.rank-head-row')).toBeVisible();
+  await expect(screen.getByTestId('list-head')).toBeVisible();
   const first = loads.length;
 
-  const sheet = page.locator('ion-modal.picker-sheet').last();
+  const sheet = page.getByTestId('picker-sheet').last();
   const option = (label: string) =>
     sheet.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${label}$`) });
   await yearBox.click();
@@ -62,6 +62,6 @@ test('a picker sheet: 取消 and a tap outside keep the year and load nothing; �
   await expect(option('2023 年')).toHaveClass(/option-active/);
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(screen.getByRole('button', { name: '2023', exact: true })).toBeVisible();
-  await expect(screen.locator('.rank-head-row')).toBeVisible();
+  await expect(screen.getByTestId('list-head')).toBeVisible();
   expect(loads).toHaveLength(first + 1);
 });

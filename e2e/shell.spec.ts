@@ -18,7 +18,7 @@ const loginTitle = (page: Page) => page.getByRole('heading', { name: '手机号�
 
 // A finger swipe from right to left (Playwright has no touch-move API; CDP does).
 async function swipeLeft(page: Page) {
-  const box = await page.locator('.splash-swiper').boundingBox();
+  const box = await page.locator('.swiper').boundingBox();
   if (!box) throw new Error('no carousel');
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
@@ -356,7 +356,7 @@ test('after a 401 deep in the stack, logging in leaves the tab frame alone', asy
   await loginAs(page);
   await tabBar(page).getByRole('tab', { name: '排名' }).click();
   const overview = page.getByRole('tabpanel', { name: '排名' }).locator('.swiper-slide').first();
-  const pavu = overview.locator('.rank-row, .bench-row').filter({ hasText: 'Pavu世界' }).first();
+  const pavu = overview.getByTestId('rank-row').filter({ hasText: 'Pavu世界' }).first();
   await service.arm('code401', '/rank/pavu/');
   await pavu.getByRole('button', { name: /Pavu世界/ }).click();
   // One login page, on top: the tab frame kept below it shows nothing meanwhile.

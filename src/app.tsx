@@ -33,7 +33,6 @@ import { findRoute, LoginPage, preloadFirstPage, routeMap, SplashPage } from './
 import { isUpdateDialogOpen, startUpdateDemand, UpdateDialogHost } from './update';
 import { showToast, ToastLayer } from './widgets/layer';
 import { StartFailure } from './boot_failure';
-import './app.css';
 
 // Documents that open in every state, so the agreement and the login page can link to them.
 const ALWAYS_OPEN = new Set(['/private_policy', '/service_statement']);

@@ -1,4 +1,4 @@
-import './boot_failure.css';
+import styles from './boot_failure.module.css';
 
 /**
  * Start-up failed: the store could not be opened or, before the app exists, its code could not
@@ -10,7 +10,7 @@ export function StartFailure({
   onRetry?: () => void;
 }) {
   return (
-    <div className="start-failure" role="alert">
+    <div className={styles.startFailure} role="alert">
       <p>启动失败，请重试</p>
       <button type="button" onClick={onRetry}>
         重试

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { config } from './common/config';
 import { openExternalUrl } from './utils/launch_url';
 import { createStore, useStore } from './utils/store';
-import './update.css';
+import styles from './update.module.css';
 
 /** The service's demand for a newer version (answer code 11). */
 export interface UpdateResp {
@@ -75,21 +75,21 @@ export function UpdateDialogHost() {
   const resp = useStore(shown);
   if (resp === null) return null;
   return (
-    <div className="update-dialog-backdrop">
+    <div className={styles.updateDialogBackdrop}>
       <div
-        className="update-dialog"
+        className={styles.updateDialog}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="update-dialog-title"
         aria-describedby="update-dialog-message"
       >
-        <h2 id="update-dialog-title" className="update-dialog-title">
+        <h2 id="update-dialog-title" className={styles.updateDialogTitle}>
           版本更新
         </h2>
-        <p id="update-dialog-message" className="update-dialog-message">
+        <p id="update-dialog-message" className={styles.updateDialogMessage}>
           {resp.updateMessage ?? ''}
         </p>
-        <button type="button" className="update-dialog-button" onClick={launchStore}>
+        <button type="button" className={styles.updateDialogButton} onClick={launchStore}>
           立即更新
         </button>
       </div>

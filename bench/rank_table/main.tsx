@@ -17,6 +17,7 @@ import {
   type SortState,
 } from '../../src/pages/rank_list/common_rank/head_item';
 import { RankRow } from '../../src/pages/rank_list/common_rank/rank_list_view';
+import tableStyles from '../../src/pages/rank_list/common_rank/rank_list.module.css';
 import { TableHeadRow } from '../../src/pages/rank_list/common_rank/table_head_row';
 import {
   univRankAccess,
@@ -49,7 +50,7 @@ function FullTable({ data }: { data: CommonRank }) {
     ['RC00021', null],
   );
   return (
-    <div className="rank-table">
+    <div className={tableStyles.rankTable}>
       <TableHeadRow
         heads={univRankDefaultHeads}
         sort={sort}

@@ -11,7 +11,7 @@ import { ReturnIcon } from '../widgets/return_icon';
 import { SideTitle } from '../widgets/side_title';
 import { OverflowToolTip } from '../widgets/text_overflow';
 import ErrorPage from './404';
-import './introduce.css';
+import styles from './introduce.module.css';
 
 const introduceArg = z.object({ name: z.string(), id: z.number().int(), verNo: z.number().int() });
 
@@ -46,7 +46,7 @@ const filled = (text: string | null): text is string => text !== null && text !=
 
 function Paragraph({ detail }: { detail: MethodologyDetail }) {
   return (
-    <div className="intro-paragraph">
+    <div className={styles.introParagraph}>
       {filled(detail.subtitle) && <strong>{detail.subtitle}</strong>}
       <p>{detail.content ?? ''}</p>
     </div>
@@ -56,8 +56,8 @@ function Paragraph({ detail }: { detail: MethodologyDetail }) {
 function ImgBlock({ detail }: { detail: MethodologyDetail }) {
   const src = methodologyImageUrl(detail.imgPath);
   return (
-    <div className="intro-img">
-      {filled(detail.subtitle) && <strong className="intro-img-subtitle">{detail.subtitle}</strong>}
+    <div className={styles.introImg}>
+      {filled(detail.subtitle) && <strong>{detail.subtitle}</strong>}
       {src !== null && (
         <img
           src={src}
@@ -74,21 +74,25 @@ function ImgBlock({ detail }: { detail: MethodologyDetail }) {
 
 function IndTitle({ ind }: { ind: IndDesc }) {
   const title = (ind.nameCn ?? '') + (filled(ind.nameEn) ? `（${ind.nameEn}）` : '');
-  if (!filled(ind.weight)) return <div className="intro-ind-title">{title}</div>;
+  if (!filled(ind.weight)) return <div className={styles.introIndTitle}>{title}</div>;
   return (
-    <div className="intro-ind-title intro-ind-weighted">
-      <OverflowToolTip text={title} style={{ maxWidth: 'calc(100vw - 100px)' }} />
-      <span className="intro-ind-rule" />
-      <span className="intro-ind-weight">{ind.weight}</span>
+    <div className={`${styles.introIndTitle} ${styles.introIndWeighted}`}>
+      <OverflowToolTip
+        text={title}
+        className={styles.introIndName}
+        style={{ maxWidth: 'calc(100vw - 100px)' }}
+      />
+      <span className={styles.introIndRule} />
+      <span className={styles.introIndWeight}>{ind.weight}</span>
     </div>
   );
 }
 
 function IndDefinition({ detail }: { detail: MethodologyDetail }) {
   return (
-    <div className="intro-inds">
+    <div className={styles.introInds}>
       {(detail.indDescList ?? []).map((ind, i) => (
-        <div key={i} className="intro-ind">
+        <div key={i}>
           <IndTitle ind={ind} />
           <ExpansionText text={ind.desc ?? ''} maxLines={3} style={indTextStyle} />
         </div>
@@ -114,16 +118,16 @@ function Block({ detail }: { detail: MethodologyDetail }) {
 
 function Sections({ sections }: { sections: MethodologySection[] | null }) {
   return (
-    <div className="intro-list">
+    <div>
       {(sections ?? []).map((s, i) => (
-        <section key={i} className="intro-section">
+        <section key={i} className={styles.introSection}>
           <SideTitle title={s.title ?? ''} color="#606EE7" />
           {(s.details ?? []).map((d, j) => (
             <Block key={j} detail={d} />
           ))}
         </section>
       ))}
-      <div className="intro-end" />
+      <div className={styles.introEnd} />
     </div>
   );
 }
@@ -133,11 +137,11 @@ export function IntroducePage() {
   const arg = useTypedRouteArg(introduceArg);
   if (arg === null) return <ErrorPage />;
   return (
-    <IonPage className="introduce-page">
-      <header className="intro-bar">
+    <IonPage className={styles.introducePage}>
+      <header className={styles.introBar}>
         <ReturnIcon />
-        <h1 className="intro-bar-title">{arg.name}</h1>
-        <span className="intro-bar-end" />
+        <h1 className={styles.introBarTitle}>{arg.name}</h1>
+        <span className={styles.introBarEnd} />
       </header>
       <IonContent>
         <BaseAsyncWidget

@@ -11,7 +11,7 @@ import { CheckBoxWidget } from '../widgets/check_box';
 import { showToast } from '../widgets/layer';
 import { LoginFormItem } from './login/login_form_item';
 import { _validCode, _validTelephone } from './login/validate';
-import './login/login.css';
+import styles from './login/login.module.css';
 
 const RELEASE_MS = 2000;
 const USER_NOT_STORED = '存储空间不足，登录状态未能保存，下次启动需重新登录';
@@ -91,15 +91,15 @@ export function LoginPage() {
   };
 
   return (
-    <IonPage className="login-page">
+    <IonPage className={styles.loginPage}>
       <div
-        className="login-body"
+        className={styles.loginBody}
         role="presentation"
         onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement)) blurActive();
         }}
       >
-        <h1 className="login-title">手机号登录</h1>
+        <h1 className={styles.loginTitle}>手机号登录</h1>
         <LoginFormItem
           label="手机号"
           placeholder="输入授权手机号"
@@ -120,8 +120,9 @@ export function LoginPage() {
           }}
           onSendCode={() => void sendCode()}
         />
-        <div className="login-agree">
+        <div className={styles.loginAgree}>
           <CheckBoxWidget
+            className={styles.agreeBox}
             value={false}
             label="我已阅读并同意用户协议和隐私政策"
             onChanged={(checked) => {
@@ -132,7 +133,7 @@ export function LoginPage() {
           <span>我已阅读并同意</span>
           <button
             type="button"
-            className="login-link"
+            className={styles.loginLink}
             onClick={() => navigator.push('/service_statement')}
           >
             用户协议
@@ -140,7 +141,7 @@ export function LoginPage() {
           <span>和</span>
           <button
             type="button"
-            className="login-link"
+            className={styles.loginLink}
             onClick={() => navigator.push('/private_policy')}
           >
             隐私政策
@@ -148,16 +149,16 @@ export function LoginPage() {
         </div>
         <button
           type="button"
-          className="login-button"
+          className={styles.loginButton}
           style={{ background: loginDisabled ? '#B0B6F4' : '#4B63FD' }}
           aria-disabled={loginDisabled}
           onClick={() => void login()}
         >
           登录
         </button>
-        <div className="login-contact">
+        <div className={styles.loginContact}>
           <span>无法登录？点击</span>
-          <button type="button" className="login-link" onClick={contact}>
+          <button type="button" className={styles.loginLink} onClick={contact}>
             联系我们
           </button>
         </div>

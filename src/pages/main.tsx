@@ -10,7 +10,7 @@ import { assetUrl } from '../utils/assets';
 import { ErrorPage } from './404';
 import { BlankPage } from './main/blank';
 import { myEventBus, useBusEvent } from './main/event_bus';
-import './main/main.css';
+import styles from './main/main.module.css';
 
 type TabPageProps = { showBack?: boolean };
 type TabModule = Record<string, unknown>;
@@ -99,12 +99,12 @@ export function MainPage() {
   useBusEvent(myEventBus, 'HomeTabEvent', (e) => select(e.index, true));
 
   return (
-    <IonPage className="main-page">
-      <div className="main-tabs">
+    <IonPage className={styles.mainPage}>
+      <div className={styles.mainTabs}>
         {tabPages.map((render, i) => (
           <div
             key={appModules[i]?.icon ?? i}
-            className="main-tab"
+            className={styles.mainTab}
             hidden={i !== index}
             role="tabpanel"
             aria-label={appModules[i]?.title}
@@ -113,24 +113,24 @@ export function MainPage() {
           </div>
         ))}
       </div>
-      <div className="main-bar" role="tablist" aria-label="主导航">
+      <div className={styles.mainBar} role="tablist" aria-label="主导航">
         {appModules.map((m, i) => (
           <button
             key={m.icon}
             type="button"
             role="tab"
             aria-selected={i === index}
-            className={i === index ? 'main-bar-item selected' : 'main-bar-item'}
+            className={styles.mainBarItem}
             onClick={() => select(i, false)}
           >
             <span
-              className="main-bar-icon"
+              className={styles.mainBarIcon}
               style={{
                 maskImage: `url(${assetUrl(`assets/icons/module/${m.icon}.svg`)})`,
                 WebkitMaskImage: `url(${assetUrl(`assets/icons/module/${m.icon}.svg`)})`,
               }}
             />
-            <span className="main-bar-label">{m.title}</span>
+            <span className={styles.mainBarLabel}>{m.title}</span>
           </button>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../widgets/lib/ion_parts';
 import { z } from 'zod';
@@ -8,7 +8,7 @@ import { AppState, PrefKeys, useUser } from '../common/state';
 import type { SearchUniv } from '../models/search_univ';
 import { SearchInputText } from '../widgets/search_input';
 import { SingleAppBar } from '../widgets/single_appbar';
-import './search.css';
+import styles from './search.module.css';
 
 /** Names kept when the history has grown past its limit; the new name is added after them. */
 const HISTORY_KEEP = 6;
@@ -48,6 +48,7 @@ const targetArg = z.string();
  */
 export function SearchUnivPage() {
   const nav = useAppNavigator();
+  const historyTitle = useId();
   const user = useUser();
   const rawArg = useRouteArg();
   const parsed = targetArg.safeParse(rawArg);
@@ -106,12 +107,16 @@ export function SearchUnivPage() {
   let body;
   if (offered !== null && offered.length > 0) {
     body = (
-      <ul className="search-results">
+      <ul className={styles.searchResults}>
         {offered.map((u, i) => (
           <li key={`${u.codeCn ?? ''}${i}`}>
             <button
               type="button"
-              className={i % 2 === 1 ? 'search-result search-result-shaded' : 'search-result'}
+              className={
+                i % 2 === 1
+                  ? `${styles.searchResult} ${styles.searchResultShaded}`
+                  : styles.searchResult
+              }
               onClick={() => pick(u)}
             >
               {u.nameCn ?? ''}
@@ -121,31 +126,35 @@ export function SearchUnivPage() {
       </ul>
     );
   } else if (offered !== null || keyword !== '') {
-    body = <div className="search-empty">{'没有搜索到您想找的大学，\n请换个关键字试试~'}</div>;
+    body = (
+      <div className={styles.searchEmpty}>{'没有搜索到您想找的大学，\n请换个关键字试试~'}</div>
+    );
   } else {
     const history = getSearchUnivLog();
     body =
       history === '' ? null : (
-        <div className="search-history">
-          <h2 className="search-history-title">搜索历史</h2>
-          <div className="search-history-chips">
+        <section className={styles.searchHistory} aria-labelledby={historyTitle}>
+          <h2 id={historyTitle} className={styles.searchHistoryTitle}>
+            搜索历史
+          </h2>
+          <div className={styles.searchHistoryChips}>
             {history.split(',').map((name, i) => (
               <button
                 key={`${name}${i}`}
                 type="button"
-                className="search-history-chip"
+                className={styles.searchHistoryChip}
                 onClick={() => pickHistory(name)}
               >
                 {name}
               </button>
             ))}
           </div>
-        </div>
+        </section>
       );
   }
 
   return (
-    <IonPage className="search-univ-page">
+    <IonPage>
       <SingleAppBar
         titleView={
           <SearchInputText
@@ -163,7 +172,7 @@ export function SearchUnivPage() {
         {/* A tap beside the controls only puts the keyboard away. */}
         {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
         <div
-          className="search-body"
+          className={styles.searchBody}
           onClick={(e) => {
             if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) {
               document.activeElement.blur();

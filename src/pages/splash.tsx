@@ -9,7 +9,7 @@ import { AppState, PrefKeys } from '../common/state';
 import { afterPaint } from '../utils/after_paint';
 import { AgreementSheet } from './splash/agreement_sheet';
 import { StillGuide } from './splash/guide_slide';
-import './splash/splash.css';
+import styles from './splash/splash.module.css';
 
 // The carousel library stays off the first screen's path: its first page paints without it, and
 // the agreement keeps it from being swiped until long after it has loaded.
@@ -58,7 +58,7 @@ export function SplashPage() {
   }, [stage]);
 
   return (
-    <IonPage className="splash-page">
+    <IonPage className={styles.splashPage}>
       {!carouselShown && <StillGuide />}
       {carouselReady && (
         <Suspense fallback={null}>
@@ -78,21 +78,21 @@ export function SplashPage() {
       )}
       {stage === 'refusing' && (
         <div
-          className="splash-dialog-backdrop"
+          className={styles.splashDialogBackdrop}
           role="presentation"
           onClick={(e) => {
             if (e.target === e.currentTarget) setStage('agreement');
           }}
         >
-          <div className="splash-dialog" role="dialog" aria-modal="true" aria-label="提示">
+          <div className={styles.splashDialog} role="dialog" aria-modal="true" aria-label="提示">
             <p>若您不同意协议，则无法继续使用</p>
-            <div className="splash-dialog-buttons">
-              <button type="button" className="splash-dialog-exit" onClick={refuseAndExit}>
+            <div className={styles.splashDialogButtons}>
+              <button type="button" className={styles.splashDialogExit} onClick={refuseAndExit}>
                 不同意并退出
               </button>
               <button
                 type="button"
-                className="splash-dialog-stay"
+                className={styles.splashDialogStay}
                 onClick={() => setStage('agreement')}
               >
                 我再想想
@@ -102,9 +102,13 @@ export function SplashPage() {
         </div>
       )}
       {stage === 'refused' && (
-        <div className="splash-refused" role="alert">
+        <div className={styles.splashRefused} role="alert">
           <p>您未同意《用户协议》和《隐私政策》，无法继续使用Carrowby。</p>
-          <button type="button" className="splash-accept" onClick={() => setStage('agreement')}>
+          <button
+            type="button"
+            className={styles.splashAccept}
+            onClick={() => setStage('agreement')}
+          >
             重新查看协议
           </button>
         </div>

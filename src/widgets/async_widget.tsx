@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { debugLog } from '../common/debug';
-import './async_widget.css';
+import styles from './async_widget.module.css';
 
 /** What a loading screen supplies: how to start a load and how to show its data. */
 export interface AsyncBuilder<T> {
@@ -77,8 +77,14 @@ export function useAsyncLoad<T>(
 /** The accent spinner centred in the space it is given. */
 export function LoadingView() {
   return (
-    <div className="async-center" role="progressbar" aria-label="加载中">
-      <svg className="async-spinner" viewBox="0 0 40 40" width="36" height="36" aria-hidden="true">
+    <div className={styles.asyncCenter} role="progressbar" aria-label="加载中">
+      <svg
+        className={styles.asyncSpinner}
+        viewBox="0 0 40 40"
+        width="36"
+        height="36"
+        aria-hidden="true"
+      >
         <circle cx="20" cy="20" r="16" fill="none" strokeWidth="4" strokeLinecap="round" />
       </svg>
     </div>
@@ -88,7 +94,11 @@ export function LoadingView() {
 /** The error view: a tap starts a new load. */
 export function RetryView({ onRetry }: { onRetry: () => void }) {
   return (
-    <button type="button" className="async-center async-retry" onClick={onRetry}>
+    <button
+      type="button"
+      className={`${styles.asyncCenter} ${styles.asyncRetry}`}
+      onClick={onRetry}
+    >
       {'数据加载失败\n请点击重试'}
     </button>
   );

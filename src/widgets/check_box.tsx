@@ -1,17 +1,20 @@
 import { useState } from 'react';
 import { assetUrl } from '../utils/assets';
-import './controls.css';
+import styles from './check_box.module.css';
 
 /** The agreement tick box. `value` is read once; afterwards only taps change it. */
 export function CheckBoxWidget({
   onChanged,
   value,
   label = '同意协议',
+  className,
 }: {
   onChanged?: (checked: boolean) => void;
   value?: boolean;
   /** Accessible name only; the visible text sits beside the box. */
   label?: string;
+  /** The caller's own class, beside the control's. */
+  className?: string;
 }) {
   const [checked, setChecked] = useState(value ?? false);
   return (
@@ -20,7 +23,7 @@ export function CheckBoxWidget({
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
-      className="check-box"
+      className={className ? `${styles.checkBox} ${className}` : styles.checkBox}
       onClick={() => {
         const next = !checked;
         setChecked(next);

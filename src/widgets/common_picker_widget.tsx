@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PickerSheet, Wheel, useWheelState, validIndex } from './picker_sheet';
+import styles from './common_picker_widget.module.css';
 
 export interface CommonPickerWidgetProps {
   /** The wheel's entries, shown as given. */
@@ -21,7 +22,7 @@ export function CommonPickerWidget({
   const wheel = useWheelState(validIndex(initialIndex, items.length));
   return (
     <>
-      <button type="button" className="common-picker-child" onClick={wheel.show}>
+      <button type="button" className={styles.child} onClick={wheel.show}>
         {child}
       </button>
       <PickerSheet

@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 const band = () => screen.getByTestId('expansion-band');
-const pointer = () => document.querySelector('.expansion-pointer');
+const pointer = () => screen.queryByTestId('expansion-pointer');
 
 describe('ExpansionLayout', () => {
   const drawer = (open: boolean, iconColor?: string) => (
@@ -22,18 +22,18 @@ describe('ExpansionLayout', () => {
   it('starts open at once, closes in 200 ms without content afterwards, and opens again', async () => {
     const view = render(drawer(true, '#F5F6FA'));
     expect(screen.getByText('明细')).toBeInTheDocument();
-    expect(band()).toHaveClass('expansion-band-open');
+    expect(band()).toHaveAttribute('data-open', 'true');
     expect(pointer()).not.toBeNull();
 
     view.rerender(drawer(false, '#F5F6FA'));
-    expect(band()).not.toHaveClass('expansion-band-open');
+    expect(band()).toHaveAttribute('data-open', 'false');
     expect(screen.getByText('明细')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('明细')).toBeNull());
     expect(pointer()).toBeNull();
 
     view.rerender(drawer(true, '#F5F6FA'));
     expect(screen.getByText('明细')).toBeInTheDocument();
-    await waitFor(() => expect(band()).toHaveClass('expansion-band-open'));
+    await waitFor(() => expect(band()).toHaveAttribute('data-open', 'true'));
   });
 
   it('builds nothing while shut and shows no pointer without an icon colour', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../utils/assets';
-import './expansion.css';
+import styles from './expansion_layout.module.css';
 
 const DURATION_MS = 200;
 
@@ -61,24 +61,26 @@ export function ExpansionLayout({
   }, [isExpanded]);
 
   return (
-    <div className="expansion-layout" style={{ backgroundColor }}>
+    <div className={styles.layout} style={{ backgroundColor }}>
       <div
-        className={`expansion-band${grown ? ' expansion-band-open' : ''}`}
+        className={styles.band}
         style={{ transitionDuration: `${DURATION_MS}ms` }}
         data-testid="expansion-band"
+        data-open={grown}
       >
-        <div className="expansion-clip">
-          {mounted && <div className="expansion-content">{children}</div>}
+        <div className={styles.clip}>
+          {mounted && <div className={styles.content}>{children}</div>}
         </div>
       </div>
       {mounted && iconColor !== undefined && (
         <div
-          className="expansion-pointer"
+          className={styles.pointer}
+          data-testid="expansion-pointer"
           style={{ left: iconLeft, top: iconTop, width: iconSize, height: iconSize * 0.6 }}
           aria-hidden="true"
         >
           <span
-            className="expansion-pointer-fill"
+            className={styles.pointerFill}
             style={{
               backgroundColor: iconColor,
               maskImage: `url(${assetUrl('assets/icons/icon-expansion.svg')})`,

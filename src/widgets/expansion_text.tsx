@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BackChevron } from './return_icon';
-import './expansion.css';
+import styles from './expansion_text.module.css';
 
 export interface ExpansionTextProps {
   text: string;
@@ -34,21 +34,16 @@ export function ExpansionText({ text, style, maxLines = 3 }: ExpansionTextProps)
     overflow: 'hidden',
   };
   return (
-    <div className="expansion-text">
+    <div className={styles.expansionText}>
       {/* An always-cut copy, kept out of sight, tells whether the text needs more lines. */}
-      <div
-        ref={probe}
-        className="expansion-text-probe"
-        style={{ ...style, ...clamp }}
-        aria-hidden="true"
-      >
+      <div ref={probe} className={styles.probe} style={{ ...style, ...clamp }} aria-hidden="true">
         {text}
       </div>
       <div style={overflows && !expanded ? { ...style, ...clamp } : style}>{text}</div>
       {overflows && (
         <button
           type="button"
-          className="expansion-text-toggle"
+          className={styles.toggle}
           aria-label={expanded ? '收起' : '展开'}
           aria-expanded={expanded}
           onClick={() => setExpanded((e) => !e)}

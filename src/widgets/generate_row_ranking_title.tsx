@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { TitleItem } from './table_row_item';
-import './controls.css';
+import styles from './generate_row_ranking_title.module.css';
 
 const _fontSize = 14;
 
@@ -19,13 +19,13 @@ export function RankingTitleRow({
   color,
 }: RankingTitleRowProps) {
   return (
-    <div className="ranking-title-row" style={{ height, padding, background: color }}>
+    <div className={styles.row} style={{ height, padding, background: color }}>
       {items.map((item, i) => {
         const textAlign = i === 0 ? 'left' : i === items.length - 1 ? 'right' : 'center';
         return (
           <div
             key={i}
-            className="ranking-title-cell"
+            className={styles.cell}
             style={{ flex: `${item.flex} 1 0`, color: item.color, fontSize: _fontSize, textAlign }}
           >
             {item.text}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createStore, useStore } from '../utils/store';
-import './layer.css';
+import styles from './layer.module.css';
 
 interface Toast {
   id: number;
@@ -28,9 +28,9 @@ export function ToastLayer() {
   const toast = useStore(current);
   if (!toast) return null;
   return (
-    <div className="toast-layer" role="status" aria-live="polite">
-      <div className="toast-box" key={toast.id}>
-        {toast.child ?? <span className="toast-text">{toast.text}</span>}
+    <div className={styles.toastLayer} role="status" aria-live="polite">
+      <div className={styles.toastBox} key={toast.id}>
+        {toast.child ?? <span className={styles.toastText}>{toast.text}</span>}
       </div>
     </div>
   );

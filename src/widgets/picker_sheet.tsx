@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
 import { IonModal } from '@ionic/react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './lib/ion_parts';
 import { assetUrl } from '../utils/assets';
-import './picker_sheet.css';
+import styles from './picker_sheet.module.css';
 
 /** A start index the items do not hold falls back to the first item. */
 export function validIndex(index: number | null | undefined, count: number): number {
@@ -62,19 +62,24 @@ export function PickerSheet({
   children,
 }: PickerSheetProps) {
   return (
-    <IonModal className="picker-sheet" isOpen={isOpen} onDidDismiss={onClose}>
-      <div className="picker-sheet-body">
-        <div className="picker-sheet-header">
-          <button type="button" className="picker-sheet-cancel" onClick={onClose}>
+    <IonModal
+      className={styles.sheet}
+      data-testid="picker-sheet"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+    >
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <button type="button" className={styles.cancel} onClick={onClose}>
             取消
           </button>
-          <span className="picker-sheet-title">{title}</span>
-          <button type="button" className="picker-sheet-done" aria-label="完成" onClick={onDone}>
+          <span className={styles.title}>{title}</span>
+          <button type="button" className={styles.done} aria-label="完成" onClick={onDone}>
             {hideDone ? '' : '完成'}
           </button>
         </div>
-        <div className="picker-sheet-wheel-area">
-          <IonPicker className="picker-sheet-wheels">{children}</IonPicker>
+        <div className={styles.wheelArea}>
+          <IonPicker className={styles.wheels}>{children}</IonPicker>
         </div>
       </div>
     </IonModal>
@@ -117,13 +122,9 @@ export function Wheel({
     return () => el.removeEventListener('ionChange', listener);
   }, []);
   return (
-    <IonPickerColumn ref={column} value={index} aria-label={label} className="picker-wheel">
+    <IonPickerColumn ref={column} value={index} aria-label={label} className={styles.wheel}>
       {options.map((o, i) => (
-        <IonPickerColumnOption
-          key={i}
-          value={i}
-          className={o.grey ? 'picker-option-grey' : undefined}
-        >
+        <IonPickerColumnOption key={i} value={i} className={o.grey ? styles.optionGrey : undefined}>
           {o.label}
         </IonPickerColumnOption>
       ))}
@@ -154,7 +155,7 @@ export function PickerBox({
   return (
     <button
       type="button"
-      className="picker-box"
+      className={styles.box}
       style={{
         width: width ?? '100%',
         height,
@@ -164,7 +165,7 @@ export function PickerBox({
       }}
       onClick={onTap}
     >
-      <span className="picker-box-label">{label}</span>
+      <span className={styles.boxLabel}>{label}</span>
       <img src={assetUrl('assets/icons/icon_select.svg')} alt="" width={10} height={10} />
     </button>
   );

@@ -1,4 +1,5 @@
 import { useAppNavigator } from '../common/navigation';
+import styles from './return_icon.module.css';
 
 /** The back chevron; also drawn turned by the expanding text's toggle. */
 export function BackChevron({ color, size = 22 }: { color: string; size?: number }) {
@@ -22,7 +23,7 @@ export function ReturnIcon({ color, onPressed }: { color?: string; onPressed?: (
   return (
     <button
       type="button"
-      className="return-icon"
+      className={styles.returnIcon}
       aria-label="返回"
       onClick={() => (onPressed ? onPressed() : navigator.pop())}
     >

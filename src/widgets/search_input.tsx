@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../utils/assets';
-import './controls.css';
+import styles from './search_input.module.css';
 
 export interface SearchInputTextProps {
   onChanged: (text: string) => void;
@@ -39,15 +39,15 @@ export function SearchInputText({
   };
 
   return (
-    <div className="search-input">
+    <div className={styles.searchInput}>
       {/* The field itself is the keyboard-reachable control; the box only widens the tap area. */}
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
-      <div className="search-input-box" style={{ height }} onClick={startEdit}>
+      <div className={styles.box} data-testid="search-box" style={{ height }} onClick={startEdit}>
         <img src={assetUrl('assets/icons/search.svg')} alt="" width={16} height={16} />
         {editing ? (
           <input
             ref={input}
-            className="search-input-field"
+            className={styles.field}
             type="text"
             enterKeyHint="search"
             aria-label={placeholder ?? '搜索'}
@@ -60,13 +60,13 @@ export function SearchInputText({
           />
         ) : (
           // Its click bubbles to the box.
-          <button type="button" className="search-input-idle" aria-label="搜索" />
+          <button type="button" className={styles.idle} aria-label="搜索" />
         )}
       </div>
       {editing && (
         <button
           type="button"
-          className="search-input-cancel"
+          className={styles.cancel}
           style={{ color: cancelColor ?? '#333333' }}
           onClick={() => {
             setEditing(false);

@@ -4,7 +4,7 @@ import { IonHeader, IonToolbar } from './lib/ion_parts';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ReturnIcon } from './return_icon';
-import './controls.css';
+import styles from './single_appbar.module.css';
 
 export interface SingleAppBarProps {
   title?: string;
@@ -43,6 +43,11 @@ function useLightStatusIcons(): void {
   );
 }
 
+/** The title bar's heading; a custom title view may use it with a class of its own beside. */
+export function AppBarText({ children, className }: { children: ReactNode; className?: string }) {
+  return <h1 className={className ? `${styles.text} ${className}` : styles.text}>{children}</h1>;
+}
+
 /** Accent title bar of inner pages, 56 high, title centred, optional back button and actions. */
 export function SingleAppBar({
   title = '',
@@ -52,19 +57,19 @@ export function SingleAppBar({
 }: SingleAppBarProps) {
   useLightStatusIcons();
   return (
-    <IonHeader className="single-appbar ion-no-border">
-      <IonToolbar className="single-appbar-toolbar">
-        <div className="single-appbar-row">
-          <div className="single-appbar-leading">{showBack && <ReturnIcon color="#FFFFFF" />}</div>
+    <IonHeader className="ion-no-border">
+      <IonToolbar className={styles.toolbar}>
+        <div className={styles.row}>
+          <div className={styles.leading}>{showBack && <ReturnIcon color="#FFFFFF" />}</div>
           {titleView !== undefined ? (
             // A custom title (a search field) takes the width between the leading slot and actions.
-            <div className="single-appbar-title-view">{titleView}</div>
+            <div className={styles.titleView}>{titleView}</div>
           ) : (
-            <div className="single-appbar-title">
-              <h1 className="single-appbar-text">{title}</h1>
+            <div className={styles.title}>
+              <AppBarText>{title}</AppBarText>
             </div>
           )}
-          <div className="single-appbar-actions">{actions}</div>
+          <div className={styles.actions}>{actions}</div>
         </div>
       </IonToolbar>
     </IonHeader>

@@ -1,16 +1,23 @@
 import { useRef, type CSSProperties } from 'react';
 import { showToast } from './layer';
-import './controls.css';
+import styles from './text_overflow.module.css';
 
 export interface OverflowToolTipProps {
   text: string;
   style?: CSSProperties;
   /** Room kept free at the right; a text that needs it counts as cut. */
   reservedWidth?: number;
+  /** The caller's own class, beside the control's. */
+  className?: string;
 }
 
 /** One line of text cut with an ellipsis; a tap shows the full text as a toast when it was cut. */
-export function OverflowToolTip({ text, style, reservedWidth = 8 }: OverflowToolTipProps) {
+export function OverflowToolTip({
+  text,
+  style,
+  reservedWidth = 8,
+  className,
+}: OverflowToolTipProps) {
   const box = useRef<HTMLButtonElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const onTap = () => {
@@ -20,7 +27,13 @@ export function OverflowToolTip({ text, style, reservedWidth = 8 }: OverflowTool
     if (needed > w - reservedWidth) showToast({ text });
   };
   return (
-    <button type="button" ref={box} className="overflow-tooltip" style={style} onClick={onTap}>
+    <button
+      type="button"
+      ref={box}
+      className={className ? `${styles.tooltip} ${className}` : styles.tooltip}
+      style={style}
+      onClick={onTap}
+    >
       <span ref={inner}>{text}</span>
     </button>
   );

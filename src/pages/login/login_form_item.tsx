@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { TimerUtil } from '../../utils/timer_util';
 import { _validCode, _validTelephone, keepDialable } from './validate';
+import styles from './login.module.css';
 
 const COUNTDOWN_MS = 60_000;
 
@@ -73,15 +74,15 @@ export function LoginFormItem({
   const sendOff = counting || sendDisabled;
 
   return (
-    <div className="login-row">
-      <div className="login-row-line">
-        <label className="login-row-label" htmlFor={id}>
+    <div className={styles.loginRow}>
+      <div className={styles.loginRowLine}>
+        <label className={styles.loginRowLabel} htmlFor={id}>
           {label}
         </label>
         <input
           ref={input}
           id={id}
-          className="login-row-input"
+          className={styles.loginRowInput}
           type="text"
           inputMode="numeric"
           autoComplete={codeRow ? 'one-time-code' : 'tel'}
@@ -101,7 +102,7 @@ export function LoginFormItem({
         {showClear && (
           <button
             type="button"
-            className="login-row-clear"
+            className={styles.loginRowClear}
             aria-label="清除"
             // Keeps the field focused, so the blur check does not run on a half-cleared field.
             onMouseDown={(e) => e.preventDefault()}
@@ -116,7 +117,7 @@ export function LoginFormItem({
         {codeRow && (
           <button
             type="button"
-            className="login-row-send"
+            className={styles.loginRowSend}
             style={{ color: sendOff ? '#B3B9F5' : '#4B63FD' }}
             aria-disabled={sendOff}
             onClick={sendCode}
@@ -125,7 +126,7 @@ export function LoginFormItem({
           </button>
         )}
       </div>
-      {errorText !== '' && <p className="login-row-error">{errorText}</p>}
+      {errorText !== '' && <p className={styles.loginRowError}>{errorText}</p>}
     </div>
   );
 }

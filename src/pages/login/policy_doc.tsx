@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useMemo } from 'react';
 import { config } from '../../common/config';
 import { SingleAppBar } from '../../widgets/single_appbar';
-import './policy_doc.css';
+import styles from './policy_doc.module.css';
 
 /** The document as a data URL of its UTF-8 bytes, base64-encoded. */
 export function documentDataUrl(html: string): string {
@@ -26,10 +26,10 @@ export function fillDocument(html: string): string {
 export function PolicyDocPage({ title, html }: { title: string; html: string }) {
   const src = useMemo(() => documentDataUrl(fillDocument(html)), [html]);
   return (
-    <IonPage className="policy-page">
+    <IonPage>
       <SingleAppBar title={title} showBack />
-      <div className="policy-body">
-        <iframe className="policy-frame" title={title} src={src} sandbox="" />
+      <div className={styles.policyBody}>
+        <iframe className={styles.policyFrame} title={title} src={src} sandbox="" />
       </div>
     </IonPage>
   );

@@ -3,7 +3,7 @@ import { RecordLog } from '../../common/record_log';
 import { assetUrl } from '../../utils/assets';
 import { openExternalUrl, telUrl } from '../../utils/launch_url';
 import { SingleAppBar } from '../../widgets/single_appbar';
-import './blank.css';
+import styles from './blank.module.css';
 
 /** The monitoring tabs of an institution without that platform's subscription. */
 export function BlankPage({
@@ -21,25 +21,25 @@ export function BlankPage({
     openExternalUrl(url);
   };
   return (
-    <IonPage className="blank-page">
+    <IonPage>
       <SingleAppBar title={title} showBack={showBack} />
-      <div className="blank-body">
-        <div className="blank-gap" style={{ flex: 7 }} />
-        <div className="blank-img-box" style={{ flex: 16 }}>
-          <img className="blank-img" src={assetUrl('assets/img/404.png')} alt="" />
+      <div className={styles.blankBody}>
+        <div className={styles.blankGap} style={{ flex: 7 }} />
+        <div className={styles.blankImgBox} style={{ flex: 16 }}>
+          <img className={styles.blankImg} src={assetUrl('assets/img/404.png')} alt="" />
         </div>
-        <div className="blank-gap" style={{ flex: 2 }} />
-        <p className="blank-text">
+        <div className={styles.blankGap} style={{ flex: 2 }} />
+        <p className={styles.blankText}>
           <span>贵校暂未开通</span>
           <span>{title}</span>
           <span>访问权限</span>
         </p>
-        <div className="blank-gap" style={{ flex: 9 }} />
-        <button type="button" className="blank-button" onClick={call}>
+        <div className={styles.blankGap} style={{ flex: 9 }} />
+        <button type="button" className={styles.blankButton} onClick={call}>
           <span>联系我们</span>
           <span>{phone}</span>
         </button>
-        <div className="blank-gap" style={{ flex: 5 }} />
+        <div className={styles.blankGap} style={{ flex: 5 }} />
       </div>
     </IonPage>
   );

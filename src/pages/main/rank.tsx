@@ -5,7 +5,7 @@ import { BaseAsyncWidget } from '../../widgets/async_widget';
 import { SingleAppBar } from '../../widgets/single_appbar';
 import { myEventBus, useBusEvent } from './event_bus';
 import { RankLayout } from './rank/rank_layout';
-import './rank/rank.css';
+import styles from './rank/rank.module.css';
 
 /**
  * The rank tab: the user's university in every ranking, beside a chosen benchmark. The benchmark
@@ -28,9 +28,9 @@ export function RankPage() {
   });
 
   return (
-    <div className="rank-page">
+    <div className={styles.rankPage}>
       <SingleAppBar title={user.univName ?? ''} />
-      <div className="rank-page-body">
+      <div className={styles.rankPageBody}>
         <BaseAsyncWidget
           deps={[benchmarkCode, owner, user.token !== null]}
           getFuture={(signal) => new UnivRankApi().univRanks(benchmarkCode, null, signal)}

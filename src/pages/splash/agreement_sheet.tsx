@@ -1,4 +1,5 @@
 import { assetUrl } from '../../utils/assets';
+import styles from './splash.module.css';
 
 type DocRoute = '/service_statement' | '/private_policy';
 
@@ -18,24 +19,24 @@ export function AgreementSheet({
   const live = (handler: (() => void) | undefined) =>
     handler ? { onClick: handler } : { 'aria-disabled': true };
   return (
-    <div className="splash-sheet-backdrop">
-      <section className="splash-sheet" aria-labelledby="splash-sheet-title">
-        <h2 id="splash-sheet-title" className="splash-sheet-title">
+    <div className={styles.splashSheetBackdrop}>
+      <section className={styles.splashSheet} aria-labelledby="splash-sheet-title">
+        <h2 id="splash-sheet-title" className={styles.splashSheetTitle}>
           欢迎使用Carrowby
           <img
-            className="splash-sheet-deco"
+            className={styles.splashSheetDeco}
             src={assetUrl('assets/img/guide/decorator.png')}
             alt=""
           />
         </h2>
-        <p className="splash-sheet-text">
+        <p className={styles.splashSheetText}>
           您的信任对我们至关重要，Carrowby将持续采取互联网行业的通信技术措施和数据安全保障措施，全力保护您的个人信息安全。
         </p>
-        <p className="splash-sheet-text">
+        <p className={styles.splashSheetText}>
           请您仔细阅读我们的
           <button
             type="button"
-            className="text-link"
+            className={styles.textLink}
             {...live(onOpen && (() => onOpen('/service_statement')))}
           >
             《用户协议》
@@ -43,19 +44,19 @@ export function AgreementSheet({
           和
           <button
             type="button"
-            className="text-link"
+            className={styles.textLink}
             {...live(onOpen && (() => onOpen('/private_policy')))}
           >
             《隐私政策》
           </button>
           。当您点击“同意”即表示您已充分阅读、理解并接受《用户协议》和《隐私政策》的全部内容。
         </p>
-        <div className="splash-sheet-buttons">
-          <button type="button" className="splash-refuse" {...live(onRefuse)}>
+        <div className={styles.splashSheetButtons}>
+          <button type="button" className={styles.splashRefuse} {...live(onRefuse)}>
             不同意
           </button>
-          <span className="splash-sheet-gap" />
-          <button type="button" className="splash-accept" {...live(onAccept)}>
+          <span className={styles.splashSheetGap} />
+          <button type="button" className={styles.splashAccept} {...live(onAccept)}>
             同意
           </button>
         </div>

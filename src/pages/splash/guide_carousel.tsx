@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import styles from './splash.module.css';
 import { GuideSlide, guideEntries } from './guide_slide';
 
 /** The swipeable guide; loaded after the first screen has painted its first page. */
@@ -24,7 +25,7 @@ export default function GuideCarousel({
   }, [allowTouch]);
   return (
     <Swiper
-      className="splash-swiper"
+      className={styles.splashSwiper}
       modules={[Pagination]}
       pagination={{ clickable: false }}
       loop={false}

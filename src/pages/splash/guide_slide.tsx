@@ -1,4 +1,5 @@
 import { assetUrl } from '../../utils/assets';
+import styles from './splash.module.css';
 
 export const guideEntries = [
   { name: '快捷查询各类排名', url: 'assets/img/guide/page_1.png' },
@@ -23,17 +24,17 @@ export function GuideSlide({
   first?: boolean;
 }) {
   return (
-    <div className="splash-slide">
+    <div className={styles.splashSlide}>
       <img
-        className="splash-slide-img"
+        className={styles.splashSlideImg}
         src={assetUrl(entry.url)}
         alt=""
         decoding={first ? 'sync' : 'async'}
         fetchPriority={first ? 'high' : 'auto'}
       />
-      <h2 className="splash-slide-name">{entry.name}</h2>
+      <h2 className={styles.splashSlideName}>{entry.name}</h2>
       {last && (
-        <button type="button" className="splash-start" onClick={onStart}>
+        <button type="button" className={styles.splashStart} onClick={onStart}>
           点击开始
         </button>
       )}
@@ -45,7 +46,7 @@ export function GuideSlide({
 export function StillGuide() {
   // The first page is never the last: it has no start button to wire.
   return (
-    <div className="splash-swiper splash-still">
+    <div className={`${styles.splashSwiper} ${styles.splashStill}`}>
       <GuideSlide entry={guideEntries[0]} last={false} onStart={() => {}} first />
     </div>
   );

@@ -1,6 +1,6 @@
 import { AgreementSheet } from './agreement_sheet';
 import { StillGuide } from './guide_slide';
-import './splash.css';
+import styles from './splash.module.css';
 
 /**
  * A new user's first screen as the entry paints it before the app has loaded: the agreement over
@@ -8,7 +8,7 @@ import './splash.css';
  */
 export function SplashPreview() {
   return (
-    <div className="ion-page splash-page">
+    <div className={`ion-page ${styles.splashPage}`}>
       <StillGuide />
       <AgreementSheet />
     </div>

@@ -7,7 +7,7 @@ import type { UnivRankType } from '../../../models/univ_rank_type';
 import { assetUrl } from '../../../utils/assets';
 import { showToast } from '../../../widgets/layer';
 import { myEventBus } from '../event_bus';
-import './rank.css';
+import styles from './rank.module.css';
 
 /** A ranking row of the rank tab: a university or a subject ranking. */
 export type RankRow = UnivRankType | SubRankType;
@@ -29,7 +29,7 @@ export function numText(value: number | string | null | undefined): string {
 /** Section title. */
 export function rankingTypeName(title: string): ReactNode {
   return (
-    <div className="rank-section-title">
+    <div className={styles.rankSectionTitle}>
       <span>{title}</span>
     </div>
   );
@@ -43,9 +43,9 @@ export function rankingTypeRemark(
 ): ReactNode {
   const date = releasedAt.length > 9 ? releasedAt.slice(0, 10) : '';
   return (
-    <div className="rank-remark" style={{ background }}>
-      <div className="rank-remark-intro">{intro}</div>
-      <div className="rank-remark-date">{`最新版本发布时间：${date}`}</div>
+    <div className={styles.rankRemark} style={{ background }}>
+      <div className={styles.rankRemarkIntro}>{intro}</div>
+      <div className={styles.rankRemarkDate}>{`最新版本发布时间：${date}`}</div>
     </div>
   );
 }
@@ -53,7 +53,7 @@ export function rankingTypeRemark(
 /** End-of-page filler, so that the last section can still come up to the chip bar. */
 export function blankHalfPage(): ReactNode {
   return (
-    <div className="rank-blank-half">
+    <div className={styles.rankBlankHalf}>
       <span>已到达页面底部，暂无更多排名</span>
     </div>
   );
@@ -75,23 +75,23 @@ export function rankingTitle(
 ): ReactNode {
   const [first, own, bench] = texts;
   return (
-    <div className="bench-head">
-      <div className="bench-head-first" style={{ flex: `${flexes[0]} 1 0` }}>
-        <span className="bench-head-label">{first}</span>
-        <span className="bench-head-own">{own}</span>
+    <div className={styles.benchHead}>
+      <div className={styles.benchHeadFirst} style={{ flex: `${flexes[0]} 1 0` }}>
+        <span>{first}</span>
+        <span className={styles.benchHeadOwn}>{own}</span>
       </div>
       <div style={{ flex: `${flexes[1]} 1 0` }} />
       <button
         type="button"
-        className="bench-head-pick"
+        className={styles.benchHeadPick}
         style={{ flex: `${flexes[2]} 1 0` }}
         aria-label={bench ? `标杆：${bench}，点击更换` : '选择标杆大学'}
         onClick={() => void pickBenchmark(nav)}
       >
-        <span className="bench-head-name" data-bench-name>
+        <span className={styles.benchHeadName} data-bench-name>
           {bench}
         </span>
-        <span className="bench-icon-slot">
+        <span className={styles.benchIconSlot}>
           <img src={assetUrl('assets/icons/icon_select.svg')} alt="" width={14} height={14} />
         </span>
       </button>
@@ -102,11 +102,11 @@ export function rankingTitle(
 /** Name cell: the name part, the help mark and the new tag (pictures only). */
 export function rankingTypeNameItem(name: ReactNode, isNew: boolean, hideHelp: boolean): ReactNode {
   return (
-    <div className="rank-name-item">
+    <div className={styles.rankNameItem}>
       {name}
       {!hideHelp && (
         <img
-          className="rank-help-mark"
+          className={styles.rankHelpMark}
           src={assetUrl('assets/icons/question_mark.svg')}
           alt=""
           width={14}
@@ -115,7 +115,7 @@ export function rankingTypeNameItem(name: ReactNode, isNew: boolean, hideHelp: b
       )}
       {isNew && (
         <img
-          className="rank-new-tag"
+          className={styles.rankNewTag}
           src={assetUrl('assets/icons/tag_new.svg')}
           alt="新"
           width={28}
@@ -131,17 +131,17 @@ export function rankingTypeNameWidget(color: string, row: RankRow, nav: AppNavig
   const linked = hasPages(row);
   const content = (
     <>
-      <span className="rank-name-text" style={{ color: linked ? color : 'rgba(0,0,0,0.87)' }}>
+      <span className={styles.rankNameText} style={{ color: linked ? color : 'rgba(0,0,0,0.87)' }}>
         {row.rankTypeNameShort ?? ''}
       </span>
-      <span className="rank-name-version">{row.version ?? ''}</span>
+      <span className={styles.rankNameVersion}>{row.version ?? ''}</span>
     </>
   );
   if (!linked) {
     // Inert, and it keeps the tap from opening the remark, like a link would.
     return (
       // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-      <span className="rank-name" onClick={(e) => e.stopPropagation()}>
+      <span className={styles.rankName} onClick={(e) => e.stopPropagation()}>
         {content}
       </span>
     );
@@ -149,7 +149,7 @@ export function rankingTypeNameWidget(color: string, row: RankRow, nav: AppNavig
   return (
     <button
       type="button"
-      className="rank-name rank-name-link"
+      className={styles.rankName}
       onClick={(e) => {
         e.stopPropagation();
         nav.push(`${row.clickHopRoute ?? ''}/list`, row.versionNo);
@@ -166,7 +166,7 @@ export function pdfButton(row: RankRow, nav: AppNavigator): ReactNode {
   return (
     <button
       type="button"
-      className="rank-pdf"
+      className={styles.rankPdf}
       aria-label={hasPdf ? '查看报告' : '暂无报告'}
       onClick={() => {
         if (!hasPages(row) || !hasPdf) {
@@ -203,7 +203,7 @@ export function analysisButton(
   return (
     <button
       type="button"
-      className="rank-analysis"
+      className={styles.rankAnalysis}
       // Names the button when its value is empty; a value, when shown, stays its name.
       title="排名分析"
       style={{ color }}

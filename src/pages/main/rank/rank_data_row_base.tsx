@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import type { TitleItem } from '../../../widgets/table_row_item';
 import { ExpansionLayout } from '../../../widgets/expansion_layout';
+import { cx } from '../../../utils/class_names';
 import { rankingTypeNameItem } from './common_rank';
+import styles from './rank.module.css';
 
 export interface RankingDataRowProps {
   /** Name link, the value cells, the last column's cell and, last, the remark. */
@@ -24,17 +26,17 @@ export function RankingDataRow({
   const [remarkOpen, setRemarkOpen] = useState(false);
   const last = titleItems.length - 1;
   return (
-    <div className="rank-row">
-      <div className="rank-divider" />
-      <div className="rank-row-box" style={{ height, background: backgroundColor }}>
+    <div data-testid="rank-row">
+      <div className={styles.rankDivider} />
+      <div className={styles.rankRowBox} style={{ height, background: backgroundColor }}>
         {titleItems.map((item, i) => {
           const flex = `${item.flex} 1 0`;
           if (i === 0) {
             return (
-              <div key={i} className="rank-row-name-cell" style={{ flex }}>
+              <div key={i} className={styles.rankRowNameCell} style={{ flex }}>
                 <button
                   type="button"
-                  className="rank-row-toggle"
+                  className={styles.rankRowToggle}
                   aria-expanded={remarkOpen}
                   aria-label="排名说明"
                   onClick={() => setRemarkOpen((o) => !o)}
@@ -46,7 +48,7 @@ export function RankingDataRow({
           return (
             <div
               key={i}
-              className={i === last ? 'rank-row-cell rank-row-cell-end' : 'rank-row-cell'}
+              className={cx(styles.rankRowCell, i === last && styles.rankRowCellEnd)}
               style={{ flex }}
             >
               {rowCells[i]}

@@ -8,7 +8,7 @@ import { IonContent } from '../../../widgets/lib/ion_parts';
 import { UnivRankApi } from '../../../api/univ_rank_api';
 import { SearchUnivSchema } from '../../../models/search_univ';
 import { BaseAsyncWidget } from '../../../widgets/async_widget';
-import { SingleAppBar } from '../../../widgets/single_appbar';
+import { AppBarText, SingleAppBar } from '../../../widgets/single_appbar';
 import { ErrorPage } from '../../404';
 import { useAppNavigator, useTypedRouteArg } from '../../../common/navigation';
 import { RecordLog } from '../../../common/record_log';
@@ -34,7 +34,7 @@ import {
 } from './common_rank';
 import { RankingDataRow } from './rank_data_row_base';
 import { UnivRankScroll } from './univ_rank_scroll';
-import './rank.css';
+import styles from './rank.module.css';
 
 /** Values that open an analysis page. */
 export const rankingValColor = '#4B63FD';
@@ -81,15 +81,15 @@ export function RankLayout({ ranksData, initialIndex }: RankLayoutProps) {
 
   const select = (i: number) => swiper.current?.slideTo(i);
   return (
-    <div className="rank-layout">
-      <div className="rank-tabs" role="tablist">
+    <div className={styles.rankLayout}>
+      <div className={styles.rankTabs} role="tablist">
         {tabs.map((label, i) => (
           <button
             key={label}
             type="button"
             role="tab"
             aria-selected={index === i}
-            className={index === i ? 'rank-tab rank-tab-on' : 'rank-tab'}
+            className={styles.rankTab}
             onClick={() => select(i)}
           >
             {label}
@@ -98,7 +98,7 @@ export function RankLayout({ ranksData, initialIndex }: RankLayoutProps) {
         ))}
       </div>
       <Swiper
-        className="rank-pages"
+        className={styles.rankPages}
         initialSlide={initialIndex}
         onSwiper={(s) => {
           swiper.current = s;
@@ -112,10 +112,10 @@ export function RankLayout({ ranksData, initialIndex }: RankLayoutProps) {
           if (event) void RecordLog.record(event);
         }}
       >
-        <SwiperSlide className="rank-page-slide">
+        <SwiperSlide className={styles.rankPageSlide}>
           {ranksData && <OverviewRank ranksData={ranksData} searchMode={false} />}
         </SwiperSlide>
-        <SwiperSlide className="rank-page-slide">
+        <SwiperSlide className={styles.rankPageSlide}>
           {ranksData && <BenchmarkRank ranksData={ranksData} />}
         </SwiperSlide>
       </Swiper>
@@ -137,16 +137,16 @@ const heads = {
 function subjTop(data: SubjShowTop | null): ReactNode {
   if (data === null) return '';
   return (
-    <span className="rank-two-line">
+    <span className={styles.rankTwoLine}>
       <span>{numText(data.subjShowTopNum)}</span>
-      <span className="rank-suffix">{data.suffix ?? ''}</span>
+      <span className={styles.rankSuffix}>{data.suffix ?? ''}</span>
     </span>
   );
 }
 
 function sectionOf(title: string, items: TitleItem[], rows: ReactNode): ReactNode {
   return (
-    <div className="rank-section">
+    <div>
       {rankingTypeName(title)}
       <RankingTitleRow items={items} height={40} color={titleBackground} />
       {rows}
@@ -216,7 +216,7 @@ export function OverviewRank({ ranksData, searchMode }: OverviewRankProps) {
       sectionLabels[0]!,
       world,
       ranksData.univRanks === null ? (
-        <div className="rank-no-data">暂无数据</div>
+        <div className={styles.rankNoData}>暂无数据</div>
       ) : (
         univRows(rowsOf(ranksData.univRanks), world, univColor, true)
       ),
@@ -248,7 +248,7 @@ const defaultBenchWidth = 56;
 
 function label(text: string | null, indent: number): ReactNode {
   return (
-    <span className="bench-label" style={{ paddingLeft: indent }}>
+    <span className={styles.benchLabel} style={{ paddingLeft: indent }}>
       {text ?? ''}
     </span>
   );
@@ -274,7 +274,7 @@ export function BenchmarkRank({ ranksData }: { ranksData: UnivRanks }) {
 
   const headRow = rankingTitle(['排名', '本校', benchName], columnFlexes, nav);
   const section = (title: string, rows: ReactNode) => (
-    <div className="rank-section">
+    <div>
       {rankingTypeName(title)}
       {headRow}
       {rows}
@@ -377,7 +377,7 @@ export function BenchmarkRank({ ranksData }: { ranksData: UnivRanks }) {
   const oneColumn = (children: readonly (SubjShowTop | null)[] | null): ReactNode => {
     if (children === null) return null;
     return (
-      <div className="bench-children">
+      <div>
         {rowsOf(children).map((c, j) => {
           const nested = c.children !== null && c.children.length > 0;
           return entryRow({
@@ -420,7 +420,7 @@ export function BenchmarkRank({ ranksData }: { ranksData: UnivRanks }) {
         entry: e,
         unfold: i > 0,
         children: [
-          <div key="c" className="bench-children-box">
+          <div key="c" className={styles.benchChildrenBox}>
             {oneColumn(e.children)}
           </div>,
         ],
@@ -484,7 +484,7 @@ export function BenchmarkRank({ ranksData }: { ranksData: UnivRanks }) {
   ];
   const vars = { '--bench-w': `${benchWidth}px` } as CSSProperties;
   return (
-    <div className="bench-rank" ref={root} style={vars}>
+    <div className={styles.benchRank} ref={root} style={vars}>
       <UnivRankScroll sections={sections} chipLabels={sectionLabels} initialIndex={0} />
     </div>
   );
@@ -498,11 +498,11 @@ export function UnivRankForSearch() {
   if (arg === null) return <ErrorPage />;
   const univ = arg.univ;
   return (
-    <IonPage className="univ-rank-search-page">
+    <IonPage>
       <SingleAppBar
         showBack
         titleView={
-          <h1 className="single-appbar-text univ-rank-search-title">{univ.nameCn ?? ''}</h1>
+          <AppBarText className={styles.univRankSearchTitle}>{univ.nameCn ?? ''}</AppBarText>
         }
       />
       <IonContent scrollY={false}>
@@ -511,7 +511,7 @@ export function UnivRankForSearch() {
           getFuture={(signal) => new UnivRankApi().univRanks('', univ.codeCn, signal)}
           buildWidget={(data) =>
             data === null ? (
-              <div className="rank-no-data">暂无数据</div>
+              <div className={styles.rankNoData}>暂无数据</div>
             ) : (
               <OverviewRank ranksData={data} searchMode />
             )

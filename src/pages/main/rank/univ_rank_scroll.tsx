@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../../../common/debug';
+import styles from './rank.module.css';
 
 export interface UnivRankScrollProps {
   sections: ReactNode[];
@@ -132,8 +133,8 @@ export function UnivRankScroll({ sections, chipLabels, initialIndex = 0 }: UnivR
 
   const selected = tapped.held ? tapped.index : current;
   return (
-    <div className="rank-scroll">
-      <div className="rank-chips" ref={chipBar} role="tablist" aria-label="排名分类">
+    <div className={styles.rankScroll}>
+      <div className={styles.rankChips} ref={chipBar} role="tablist" aria-label="排名分类">
         {chipLabels.slice(0, itemCount).map((label, i) => (
           <button
             key={i}
@@ -143,18 +144,23 @@ export function UnivRankScroll({ sections, chipLabels, initialIndex = 0 }: UnivR
             ref={(el) => {
               chipEls.current[i] = el;
             }}
-            className={selected === i ? 'rank-chip rank-chip-on' : 'rank-chip'}
+            className={styles.rankChip}
             onClick={() => scrollTo(i)}
           >
             {label}
           </button>
         ))}
       </div>
-      <div className="rank-scroll-body" ref={body} onScroll={onVisibleChange}>
+      <div
+        className={styles.rankScrollBody}
+        data-testid="rank-sections"
+        ref={body}
+        onScroll={onVisibleChange}
+      >
         {sections.slice(0, itemCount).map((section, i) => (
           <section
             key={i}
-            className="rank-scroll-section"
+            className={styles.rankScrollSection}
             aria-label={chipLabels[i]}
             ref={(el) => {
               sectionEls.current[i] = el;

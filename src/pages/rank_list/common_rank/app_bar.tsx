@@ -6,7 +6,7 @@ import { SearchInputText } from '../../../widgets/search_input';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import { YearPickerWidget } from '../../../widgets/year_picker_widget';
 import { useListSearch } from '../layout';
-import './rank_list.css';
+import styles from './rank_list.module.css';
 
 /** The years of a ranking's versions in catalogue order; texts that are no year are left out. */
 export function yearsOfRanking(rankingType: RankingType | null): number[] {
@@ -41,11 +41,11 @@ export function CommonAppBar({
   const [years] = useState(() => (year === null ? [] : yearsOfRanking(rankingType)));
 
   return (
-    <IonPage className="rank-list-page">
+    <IonPage>
       <SingleAppBar title={title ?? rankingType?.nameCn ?? ''} showBack />
-      <div className="rank-filter-row">
-        <div className="rank-filter-content">
-          <div className="rank-filter-bar">{barBottom}</div>
+      <div className={styles.rankFilterRow} data-testid="list-filters">
+        <div className={styles.rankFilterContent}>
+          <div className={styles.rankFilterBar}>{barBottom}</div>
           {year !== null && (
             <YearPickerWidget
               value={year}
@@ -60,7 +60,7 @@ export function CommonAppBar({
           )}
         </div>
         {isSearching && (
-          <div className="rank-search-box">
+          <div className={styles.rankSearchBox}>
             <SearchInputText
               height={36}
               placeholder="搜索"
@@ -75,7 +75,7 @@ export function CommonAppBar({
           </div>
         )}
       </div>
-      <IonContent scrollY={false} className="rank-list-content">
+      <IonContent scrollY={false} className={styles.rankListContent}>
         {body}
       </IonContent>
     </IonPage>

@@ -5,12 +5,12 @@ import { OverflowToolTip } from '../../../widgets/text_overflow';
 import { AppColors } from '../../../style/colors';
 import type { HeadThItem, SortState } from './head_item';
 import { TableHeadRow } from './table_head_row';
-import './rank_list.css';
+import styles from './rank_list.module.css';
 
 // The list scrolls inside a non-scrolling IonContent; Ionic finds its scroller by this class.
 const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
   function Scroller(props, ref) {
-    return <div {...props} ref={ref} className="ion-content-scroll-host rank-list-scroller" />;
+    return <div {...props} ref={ref} className="ion-content-scroll-host" />;
   },
 );
 
@@ -45,16 +45,16 @@ export function RankListView<R>({
   const scrolling = hasOwn ? rows.length - 1 : rows.length;
   const offset = hasOwn ? 1 : 0;
   return (
-    <div className="rank-table">
+    <div className={styles.rankTable}>
       <TableHeadRow heads={heads} sort={sort} onSortTap={onSortTap} />
       {pinned !== undefined && renderRow(pinned, 0, true)}
       {rows.length === 0 ? (
-        <div className="rank-empty">
+        <div className={styles.rankEmpty}>
           {isSearching ? '未找到您要的学校，请换个关键字试试' : '无相关结果'}
         </div>
       ) : (
         <Virtuoso
-          className="rank-list-body"
+          className={styles.rankListBody}
           components={{ Scroller }}
           totalCount={scrolling + 1}
           fixedItemHeight={40}
@@ -62,7 +62,7 @@ export function RankListView<R>({
           itemContent={(i) => {
             const row = i < scrolling ? rows[i + offset] : undefined;
             return row === undefined ? (
-              <div className="rank-footer">{`数据来源：${source}`}</div>
+              <div className={styles.rankFooter}>{`数据来源：${source}`}</div>
             ) : (
               renderRow(row, i + 1, false)
             );
@@ -109,8 +109,8 @@ export function RankRow({ cells, look }: { cells: readonly CellSpec[]; look: Row
   const style = rowColors(look);
   return (
     <div
-      className="rank-row"
-
+      className={styles.rankRow}
+      data-testid="list-row"
       data-pinned={look.pinned ? 'true' : undefined}
       style={style}
     >
@@ -120,23 +120,24 @@ export function RankRow({ cells, look }: { cells: readonly CellSpec[]; look: Row
           <OverflowToolTip
             text={textOf(c.text)}
             reservedWidth={8}
+            className={styles.cellTooltip}
             style={{ color: style.color, textAlign: align }}
           />
         ) : (
-          <span className="rank-cell-text" style={{ textAlign: align }}>
+          <span className={styles.rankCellText} style={{ textAlign: align }}>
             {textOf(c.text)}
           </span>
         );
         if (c.width === 0) return null;
         return c.flex !== undefined ? (
-          <TableRowItem key={i} widthOrFlex={c.flex} child={child} className="rank-cell" />
+          <TableRowItem key={i} widthOrFlex={c.flex} child={child} className={styles.rankCell} />
         ) : (
           <TableRowItem
             key={i}
             fixed
             widthOrFlex={c.width ?? 70}
             child={child}
-            className="rank-cell"
+            className={styles.rankCell}
           />
         );
       })}

@@ -1,6 +1,7 @@
 import { TableRowItem } from '../../../widgets/table_row_item';
 import { assetUrl } from '../../../utils/assets';
 import { useListSearch } from '../layout';
+import styles from './rank_list.module.css';
 import type { HeadThItem, SortState } from './head_item';
 
 export interface TableHeadRowProps {
@@ -26,7 +27,7 @@ function Arrow({ up, on }: { up: boolean; on: boolean }) {
 export function TableHeadRow({ heads, sort, onSortTap }: TableHeadRowProps) {
   const { search, isSearching } = useListSearch();
   return (
-    <div className="rank-head-row">
+    <div className={styles.rankHeadRow} data-testid="list-head">
       {heads.map((h, i) => {
         let content;
         if (h.sortable && h.sortKey !== undefined) {
@@ -41,12 +42,12 @@ export function TableHeadRow({ heads, sort, onSortTap }: TableHeadRowProps) {
           content = (
             <button
               type="button"
-              className="rank-head-cell"
+              className={styles.rankHeadCell}
               data-sort={state}
               onClick={() => onSortTap(key)}
             >
               <span>{h.label}</span>
-              <span className="rank-head-arrows">
+              <span className={styles.rankHeadArrows}>
                 <Arrow up on={state === 'ascending'} />
                 <Arrow up={false} on={state === 'descending'} />
               </span>
@@ -56,7 +57,7 @@ export function TableHeadRow({ heads, sort, onSortTap }: TableHeadRowProps) {
           content = (
             <button
               type="button"
-              className="rank-head-cell"
+              className={styles.rankHeadCell}
               onClick={() => search.change(true, '')}
             >
               <span>{h.label}</span>
@@ -67,7 +68,7 @@ export function TableHeadRow({ heads, sort, onSortTap }: TableHeadRowProps) {
           content = (
             <button
               type="button"
-              className="rank-head-cell"
+              className={styles.rankHeadCell}
               onClick={() => search.change(false, '')}
             >
               <span>{h.label}</span>

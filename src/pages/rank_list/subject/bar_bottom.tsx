@@ -5,7 +5,7 @@ import { CommonPickerWidget } from '../../../widgets/common_picker_widget';
 import type { NodeDetail } from '../../../widgets/table_row_item';
 import { YearMonthPicker, type YearMonthDetail } from '../../../widgets/year_month_picker';
 import { YearPickerWidget } from '../../../widgets/year_picker_widget';
-import '../common_rank/rank_list.css';
+import styles from '../common_rank/rank_list.module.css';
 
 /** One entry of the version dropdown. */
 export interface SelectItem {
@@ -65,8 +65,8 @@ export function SubjectBarBottom({
           setLabel(item.label);
         }}
         child={
-          <span className="version-select-box">
-            <span className="version-select-label">{label}</span>
+          <span className={styles.versionSelectBox}>
+            <span className={styles.versionSelectLabel}>{label}</span>
             <img src={assetUrl('assets/icons/icon_select.svg')} alt="" width={12} />
           </span>
         }
@@ -103,8 +103,8 @@ export function SubjectBarBottom({
   }
 
   return (
-    <div className="subject-bar">
-      <div className="subject-bar-left">
+    <div className={styles.subjectBar}>
+      <div className={styles.subjectBarLeft}>
         {nodes.length > 0 && (
           <CascaderSelect
             nodes={nodes}
@@ -115,7 +115,7 @@ export function SubjectBarBottom({
           />
         )}
       </div>
-      {right && <div className="subject-bar-right">{right}</div>}
+      {right && <div className={styles.subjectBarRight}>{right}</div>}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ExpansionLayout } from '../../../../widgets/expansion_layout';
+import { cx } from '../../../../utils/class_names';
 import { rankingTypeNameItem } from '../common_rank';
+import styles from '../rank.module.css';
 
 export interface RowdataBenchmarkModelProps {
   /** Flexes of the three columns; the head uses the same. */
@@ -21,7 +23,7 @@ const nameFlexes = [5, 2] as const;
 function UnfoldArrow({ open }: { open: boolean }) {
   return (
     <svg
-      className={open ? 'bench-arrow bench-arrow-open' : 'bench-arrow'}
+      className={cx(styles.benchArrow, open && styles.benchArrowOpen)}
       width={25}
       height={25}
       viewBox="0 0 24 24"
@@ -65,31 +67,37 @@ export function RowdataBenchmarkModel({
     marginRight: dividerPadding.right,
   };
   return (
-    <div className="bench-row">
+    <div data-testid="rank-row">
       {isUpUnfold && block}
-      <div className="rank-divider" style={divider} />
-      <div className="bench-row-box" style={{ height, color: textColor }}>
-        <div className="bench-row-first" style={{ flex: `${rowFlexes[0]} 1 0` }}>
-          <div className="bench-row-name" style={{ flex: `${nameFlexes[0]} 1 0` }}>
+      <div className={styles.rankDivider} style={divider} />
+      <div className={styles.benchRowBox} style={{ height, color: textColor }}>
+        <div className={styles.benchRowFirst} style={{ flex: `${rowFlexes[0]} 1 0` }}>
+          <div className={styles.benchRowName} style={{ flex: `${nameFlexes[0]} 1 0` }}>
             <button
               type="button"
-              className="rank-row-toggle"
+              className={styles.rankRowToggle}
               aria-expanded={remarkOpen}
               aria-label="展开"
               onClick={toggle}
             />
             {rankingTypeNameItem(rowCells[0], false, rankTypeNameIsSimple)}
           </div>
-          <div className="bench-row-own" style={{ flex: `${nameFlexes[1]} 1 0` }}>
+          <div
+            className={styles.benchRowOwn}
+            data-testid="bench-own"
+            style={{ flex: `${nameFlexes[1]} 1 0` }}
+          >
             {rowCells[1]}
           </div>
         </div>
         <div style={{ flex: `${rowFlexes[1]} 1 0` }} />
-        <div className="bench-row-third" style={{ flex: `${rowFlexes[2]} 1 0` }}>
-          <div className="bench-row-value">{rowCells[2]}</div>
+        <div className={styles.benchRowThird} style={{ flex: `${rowFlexes[2]} 1 0` }}>
+          <div className={styles.benchRowValue} data-testid="bench-value">
+            {rowCells[2]}
+          </div>
           <button
             type="button"
-            className="bench-icon-slot bench-unfold"
+            className={`${styles.benchIconSlot} ${styles.benchUnfold}`}
             aria-label={isShowUnfoldButton ? (remarkOpen ? '收起' : '展开') : '说明'}
             aria-expanded={remarkOpen}
             tabIndex={isShowUnfoldButton ? 0 : -1}
