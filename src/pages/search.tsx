@@ -8,6 +8,7 @@ import { AppState, PrefKeys, useUser } from '../common/state';
 import type { SearchUniv } from '../models/search_univ';
 import { SearchInputText } from '../widgets/search_input';
 import { SingleAppBar } from '../widgets/single_appbar';
+import { cx } from '../utils/class_names';
 import styles from './search.module.css';
 
 /** Names kept when the history has grown past its limit; the new name is added after them. */
@@ -112,11 +113,7 @@ export function SearchUnivPage() {
           <li key={`${u.codeCn ?? ''}${i}`}>
             <button
               type="button"
-              className={
-                i % 2 === 1
-                  ? `${styles.searchResult} ${styles.searchResultShaded}`
-                  : styles.searchResult
-              }
+              className={cx(styles.searchResult, i % 2 === 1 && styles.searchResultShaded)}
               onClick={() => pick(u)}
             >
               {u.nameCn ?? ''}
