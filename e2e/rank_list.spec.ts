@@ -81,8 +81,14 @@ test('pavu list: heads, pinned own row, sort cycle, search, year, indicators', a
   await expect(pinned(s)).toContainText(own.nameCn);
   await expect(pinned(s)).toHaveCSS('background-color', 'rgb(255, 247, 234)');
   await expect(pinned(s)).toHaveCSS('color', 'rgb(255, 160, 0)');
+  // Mainland rows are drawn in the accent colour, foreign ones are not; the world list mixes them.
+  const foreign = others.findIndex((r) => r.region !== '中国');
+  expect(others[0]!.region).toBe('中国');
+  expect(foreign).toBeLessThan(8);
   await expect(scrolled(s).first()).toHaveCSS('color', 'rgb(75, 99, 253)');
+  await expect(scrolled(s).nth(foreign)).not.toHaveCSS('color', 'rgb(75, 99, 253)');
   expect(await firstRows(s, 1)).toEqual([[others[0]!.rank, others[0]!.nameCn, '中国', '100']]);
+  expect((await cells(scrolled(s).nth(foreign)))[2]).toBe(others[foreign]!.region);
 
   // Score: ascending, descending, then the service's order; unscored rows stay last.
   const scored = others.filter((r) => r.score !== null);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { placeOf } from '../sample-service/src/data/rank_places';
 import { rankOf } from '../sample-service/src/data/rankings';
 import { catalogue } from '../sample-service/src/data/catalogue';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
@@ -55,9 +56,11 @@ test('overview: own ranks in five sections, chips follow, links and reports', as
     'true',
   );
 
-  // Own places are the ranking lists' places.
+  // Own places are the ranking lists' places, world and China each in its column.
   const pavu = rowOf(overview, 'Pavu世界');
-  await expect(pavu).toContainText(rankOf('pavu', latest('pavu'), own.code)!);
+  const pavuPlace = placeOf('pavu', latest('pavu'), own.code);
+  expect(pavuPlace.rank).not.toBe(pavuPlace.rankCn);
+  await expect(pavu.getByTitle('排名分析')).toHaveText([pavuPlace.rank!, pavuPlace.rankCn!]);
   await expect(rowOf(overview, 'Vopt中国')).toContainText(
     rankOf('vopt', latest('vopt'), own.code)!,
   );
@@ -96,9 +99,12 @@ test('overview: own ranks in five sections, chips follow, links and reports', as
   await pavu.getByRole('button', { name: '排名说明' }).click();
   await expect(pavu).toContainText('最新版本发布时间：');
 
-  // The name opens the ranking's list page.
+  // The name opens the ranking's list page, whose own row holds the world place.
   await pavu.getByRole('button', { name: /Pavu世界/ }).click();
   await expect(routePage(page, '/pavu/list')).toBeVisible();
+  await expect(routePage(page, '/pavu/list').locator('[data-pinned]')).toContainText(
+    pavuPlace.rank!,
+  );
 });
 
 test('benchmark: search without the own university, pick, compare, history', async ({ page }) => {
@@ -204,7 +210,8 @@ test('search with a target opens the picked university overview', async ({ page 
   const overview = routePage(page, '/univ_ranking_for_search');
   await expect(overview.getByRole('heading', { name: target.nameCn })).toBeVisible();
   const pavu = rowOf(overview, 'Pavu世界');
-  await expect(pavu).toContainText(rankOf('pavu', latest('pavu'), target.code)!);
+  const place = placeOf('pavu', latest('pavu'), target.code);
+  await expect(pavu.getByTitle('排名分析')).toHaveText([place.rank!, place.rankCn!]);
   await expect(overview.getByText('报告')).toHaveCount(0);
   await expect(pavu.getByRole('button', { name: '查看报告' })).toHaveCount(0);
 });

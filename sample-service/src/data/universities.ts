@@ -121,6 +121,15 @@ export const OWN_UNIV_CODE = 'RC00021';
 /** Its default benchmark university. */
 export const BENCHMARK_UNIV_CODE = 'RC00014';
 
+function shuffled<T>(items: T[], r: ReturnType<typeof rng>): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = r.int(0, i);
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
+
 function build(): University[] {
   const r = rng(20260101);
   const out: University[] = [];
@@ -141,10 +150,21 @@ function build(): University[] {
   for (const [a, ae, country] of abroad)
     for (const [c, ce] of cities)
       for (const [k, ke] of abroadKinds) add(`${a}${c}${k}`, `${ae} ${ce} ${ke}`, country, false);
-  // Strength falls with index, with noise, so the first codes rank high everywhere.
-  out.forEach((u, i) => {
-    u.strength = Math.max(0.01, 1 - i / out.length + (r.next() - 0.5) * 0.08);
-  });
+  // Mainland and foreign strengths come from one distribution, so that world lists interleave
+  // them and a university's world and China places differ. Mainland strength falls with the code
+  // (the first codes lead every China list); foreign institutions take the same range of values in
+  // a shuffled order, so that no country fills the top of the world lists.
+  const cn = out.filter((u) => u.isCn);
+  const foreign = shuffled(
+    out.filter((u) => !u.isCn),
+    rng(20260202),
+  );
+  const span = cn.length / out.length;
+  for (const group of [cn, foreign]) {
+    group.forEach((u, i) => {
+      u.strength = Math.max(0.01, 1 - (span * i) / group.length + (r.next() - 0.5) * 0.08);
+    });
+  }
   return out;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UnivRanks } from '../../../src/models/univ_ranks';
-import { rankOf } from '../data/rankings';
+import { rankOf, rowOf } from '../data/rankings';
 import { BENCHMARK_UNIV_CODE, OWN_UNIV_CODE } from '../data/universities';
 import { startTestApp } from '../test_app';
 
@@ -23,9 +23,16 @@ describe('sample rank tab', () => {
     expect(ranks.benchmarkUnivName).not.toBeNull();
     for (const row of [...ranks.univRanks!, ...ranks.univRankCns!]) {
       const code = row!.clickHopRoute!.slice(1);
-      expect(row!.ranking?.rankPrecise).toBe(rankOf(code, row!.versionNo!, OWN_UNIV_CODE));
+      const own = rowOf(code, row!.versionNo!, OWN_UNIV_CODE);
+      expect(row!.ranking).toEqual({ rankPrecise: own?.rank, rankCnPrecise: own?.rankCountry });
       expect(row!.benchmarkRanking?.rankPrecise).toBe(
         rankOf(code, row!.versionNo!, BENCHMARK_UNIV_CODE),
+      );
+    }
+    // World lists mix mainland and foreign universities: the two places differ.
+    for (const row of ranks.univRanks!) {
+      expect(row!.ranking?.rankPrecise, row!.rankTypeNameShort!).not.toBe(
+        row!.ranking?.rankCnPrecise,
       );
     }
     const all = [...ranks.univRanks!, ...ranks.subRankTypes!, ...ranks.subRankTypeCns!];
