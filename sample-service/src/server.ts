@@ -8,6 +8,7 @@ import type { ModuleContext } from './context';
 import { fail } from './envelope';
 import { serviceSettings, type ServiceSettings } from './env';
 import { modules } from './modules';
+import { checkParams } from './params';
 import { registerSwitches } from './switches';
 
 export const BASE = '/v3';
@@ -48,6 +49,7 @@ export async function buildServer(
     if (!phoneOf(req)) await reply.send(fail(401, '登录已失效，请重新登录'));
   });
 
+  checkParams(app, [BASE, ANALYTICS_BASE]);
   for (const register of modules) register(ctx);
 
   app.get('/__sample/health', async () => ({ ok: true }));

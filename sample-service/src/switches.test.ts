@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accepts } from './params';
 import { listenOnLoopback } from './server';
 import { startTestApp } from './test_app';
 
@@ -10,7 +11,7 @@ let token: string;
 // Over real sockets: a reset and a hang only show on a connection.
 beforeAll(async () => {
   service = await startTestApp();
-  service.app.get('/v3/__echo', async () => ({ code: 200, msg: 'ok', data: 'fine' }));
+  service.app.get('/v3/__echo', accepts(), async () => ({ code: 200, msg: 'ok', data: 'fine' }));
   base = await listenOnLoopback(service.app);
   token = service.token;
 });

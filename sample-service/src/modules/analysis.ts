@@ -6,6 +6,7 @@ import { catalogue, rankingByCode } from '../data/catalogue';
 import { rowOf, universityRanking } from '../data/rankings';
 import { OWN_UNIV_CODE, universityByCode } from '../data/universities';
 import { fail, ok } from '../envelope';
+import { accepts } from '../params';
 import { queryInt, queryText } from '../query';
 import {
   indicatorTables,
@@ -227,10 +228,10 @@ export function cusrAnalysis(year: number, univCode: string) {
   };
 }
 
-/** A year or version of the query that the ranking has; absent means its latest. */
+/** A year or version of the query that the ranking has; a bare key (the app's null) means its latest. */
 function versionParam(req: FastifyRequest, key: string, code: string): number | null {
   const versions = versionsOf(code);
-  if (queryText(req, key) === undefined) return versions[0] ?? null;
+  if (!queryText(req, key)) return versions[0] ?? null;
   const v = queryInt(req, key);
   return v !== null && versions.includes(v) ? v : null;
 }
@@ -240,30 +241,50 @@ const BAD_VERSION = fail(400, '版本参数错误');
 export const analysis: FeatureModule = (ctx) => {
   const { app, base } = ctx;
 
-  app.get(base + '/univ_ranks/rank_list_version', async () => ok(rankListVersion()));
+  app.get(base + '/univ_ranks/rank_list_version', accepts(), async () => ok(rankListVersion()));
 
-  app.get(base + '/rank/vopt/analyze', async (req) => {
-    if (queryText(req, 'vopt_type') !== '11') return fail(400, '该类型暂无分析');
-    const year = versionParam(req, 'year', 'vopt');
-    return year === null ? BAD_VERSION : ok(voptAnalysis(year, univOf(req)));
-  });
+  app.get(
+    base + '/rank/vopt/analyze',
+    accepts({ query: { year: 'int|null', vopt_type: 'int' } }),
+    async (req) => {
+      if (queryText(req, 'vopt_type') !== '11') return fail(400, '该类型暂无分析');
+      const year = versionParam(req, 'year', 'vopt');
+      return year === null ? BAD_VERSION : ok(voptAnalysis(year, univOf(req)));
+    },
+  );
 
-  app.get<{ Params: { code: string } }>(base + '/rank/:code/analyze', async (req) => {
-    const code = req.params.code;
-    if (!analysisCodes.has(code)) return fail(404, '该排名暂无分析');
-    const year = versionParam(req, 'year', listCode(code));
-    return year === null ? BAD_VERSION : ok(commonAnalysis(code, year, univOf(req)));
-  });
+  app.get<{ Params: { code: string } }>(
+    base + '/rank/:code/analyze',
+    accepts({ query: { year: 'int|null' } }),
+    async (req) => {
+      const code = req.params.code;
+      if (!analysisCodes.has(code)) return fail(404, '该排名暂无分析');
+      const year = versionParam(req, 'year', listCode(code));
+      return year === null ? BAD_VERSION : ok(commonAnalysis(code, year, univOf(req)));
+    },
+  );
 
-  app.get(base + '/rank/cusr/analysis', async (req) => {
+  app.get(base + '/rank/cusr/analysis', accepts({ query: { year: 'int|null' } }), async (req) => {
     const year = versionParam(req, 'year', 'cusr');
     return year === null ? BAD_VERSION : ok(cusrAnalysis(year, univOf(req)));
   });
 
-  app.get<{ Params: { code: string } }>(base + '/rank/:code/analysis', async (req) => {
-    const code = req.params.code;
-    if (!subjectAnalysisCodes.has(code)) return fail(404, '该排名暂无分析');
-    const v = versionParam(req, code === 'esi' ? 'version_no' : 'year', code);
+  // ESI sends only "version_no", the other subject rankings only "year".
+  const subjectAnalysisOf = (code: string, key: 'year' | 'version_no', req: FastifyRequest) => {
+    if (!subjectAnalysisCodes.has(code) || (code === 'esi') !== (key === 'version_no')) {
+      return fail(404, '该排名暂无分析');
+    }
+    const v = versionParam(req, key, code);
     return v === null ? BAD_VERSION : ok(subjectAnalysis(code, v, univOf(req)));
-  });
+  };
+  app.get(
+    base + '/rank/esi/analysis',
+    accepts({ query: { version_no: 'int|null' } }),
+    async (req) => subjectAnalysisOf('esi', 'version_no', req),
+  );
+  app.get<{ Params: { code: string } }>(
+    base + '/rank/:code/analysis',
+    accepts({ query: { year: 'int|null' } }),
+    async (req) => subjectAnalysisOf(req.params.code, 'year', req),
+  );
 };

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../context';
 import { decryptParam } from '../crypto';
+import { accepts } from '../params';
 
 /** Decrypted analytics records in arrival order (tests read them back). */
 const received: unknown[] = [];
@@ -15,7 +16,7 @@ export const analytics: FeatureModule = (ctx) => {
     scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) =>
       done(null, body),
     );
-    scope.post(analyticsBase + '/v1/r', async (req) => {
+    scope.post(analyticsBase + '/v1/r', accepts(), async (req) => {
       const body: unknown = req.body;
       try {
         if (typeof body !== 'string') throw new Error('no body');

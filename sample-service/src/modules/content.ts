@@ -15,6 +15,7 @@ import {
   type SampleArticle,
 } from '../data/content';
 import { fail, ok } from '../envelope';
+import { accepts } from '../params';
 
 // Per-account state of the sample service: read marks, favourites, reading history, profile.
 interface UserState {
@@ -150,13 +151,17 @@ export const content: FeatureModule = (ctx) => {
 
   app.get(
     base + '/index/init',
+    accepts(),
     withAccount((req, account) => ok(startUpData(account, issueToken(account.phoneNumber)))),
   );
 
-  app.get(base + '/notice/type', async () => ok(noticeTypes));
+  app.get(base + '/notice/type', accepts(), async () => ok(noticeTypes));
 
   app.get(
     base + '/notice',
+    accepts({
+      query: { nTypeId: 'int', continueId: 'int', size: 'int', noticeId: 'int|null' },
+    }),
     withAccount((req, account) => {
       const q = fieldsOf(req.query);
       const typeId = intOf(q.nTypeId) ?? 0;
@@ -179,6 +184,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.post(
     base + '/notice/read',
+    accepts({ form: { noticeId: 'int|null', markAll: 'text|null' } }),
     withAccount((req, account) => {
       const f = fieldsOf(req.body);
       const s = stateOf(account);
@@ -192,6 +198,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.get(
     base + '/user/starred',
+    accepts(),
     withAccount((req, account) => {
       const items = [...stateOf(account).starred.values()].reverse();
       const report = [];
@@ -242,6 +249,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.post(
     base + '/user/starred',
+    accepts({ form: { typeId: 'int', targetId: 'int' } }),
     withAccount((req, account) => {
       const f = fieldsOf(req.body);
       const typeId = intOf(f.typeId);
@@ -259,6 +267,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.delete(
     base + '/user/starred/:typeId/:targetId',
+    accepts(),
     withAccount((req, account) => {
       const p = fieldsOf(req.params);
       stateOf(account).starred.delete(`${intOf(p.typeId)}:${intOf(p.targetId)}`);
@@ -268,6 +277,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.get(
     base + '/content/',
+    accepts({ query: { page: 'int', limit: 'int', keyword: 'text|null' } }),
     withAccount((req, account) => {
       const q = fieldsOf(req.query);
       const keyword = (text(q, 'keyword') ?? '').trim().toLowerCase();
@@ -280,6 +290,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.get(
     base + '/user/browse_log',
+    accepts({ query: { page: 'int', limit: 'int' } }),
     withAccount((req, account) => {
       const q = fieldsOf(req.query);
       const list = stateOf(account)
@@ -291,6 +302,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.post(
     base + '/user/browse_log',
+    accepts({ form: { contentId: 'int' } }),
     withAccount((req, account) => {
       const id = intOf(fieldsOf(req.body).contentId);
       if (id === undefined || !articleById.has(id)) return fail(400, '参数错误');
@@ -302,6 +314,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.put(
     base + '/user/',
+    accepts({ form: { avatarImgUuid: 'text|null', deptName: 'text|null', jobName: 'text|null' } }),
     withAccount((req, account) => {
       const f = fieldsOf(req.body);
       const profile = stateOf(account).profile;
@@ -321,6 +334,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.post(
     base + '/user/feedback',
+    accepts({ form: { textDesc: 'text', imgUuIds: 'text' } }),
     withAccount((req, account) => {
       const f = fieldsOf(req.body);
       const textDesc = text(f, 'textDesc')?.trim() ?? '';
@@ -332,6 +346,7 @@ export const content: FeatureModule = (ctx) => {
 
   app.post(
     base + '/attachment/upload',
+    accepts({ form: { 'files[]': 'files' } }),
     withAccount((req) => {
       // The multipart body arrives as key → value(s); file parts as buffers.
       const f = fieldsOf(req.body);
@@ -347,12 +362,16 @@ export const content: FeatureModule = (ctx) => {
     }),
   );
 
-  app.get(base + '/attachment/download', async (req, reply) => {
-    const uuid = text(fieldsOf(req.query), 'uuid');
-    const file = uuid === undefined ? undefined : attachments.get(uuid);
-    if (!file) return reply.code(404).send();
-    return reply.type(file.type).header('X-Content-Type-Options', 'nosniff').send(file.bytes);
-  });
+  app.get(
+    base + '/attachment/download',
+    accepts({ query: { uuid: 'text' } }),
+    async (req, reply) => {
+      const uuid = text(fieldsOf(req.query), 'uuid');
+      const file = uuid === undefined ? undefined : attachments.get(uuid);
+      if (!file) return reply.code(404).send();
+      return reply.type(file.type).header('X-Content-Type-Options', 'nosniff').send(file.bytes);
+    },
+  );
 
   // Tests read what the service received here; loopback only like the whole service.
   app.get('/__sample/feedback', async () =>

@@ -5,6 +5,7 @@ import type { FeatureModule } from '../context';
 import { decryptParam } from '../crypto';
 import { accountByPhone, maskPhone, type Account } from '../data/accounts';
 import { fail, ok } from '../envelope';
+import { accepts } from '../params';
 import { currentUser, startUpData } from './content';
 
 /** A sent SMS code: valid for 5 minutes and 5 tries, used once. */
@@ -52,7 +53,9 @@ export const login: FeatureModule = (ctx) => {
     ctx.publicPaths.add(p);
   }
 
-  app.post(base + '/app_user_auth/pub/send_sms', async (req) => {
+  const phoneForm = accepts({ form: { phoneNumber: 'text' } });
+
+  app.post(base + '/app_user_auth/pub/send_sms', phoneForm, async (req) => {
     const phone = decrypted(req, 'phoneNumber', settings.paramPass);
     if (phone === undefined) return fail(400, '手机号格式不正确');
     if (!accountByPhone.has(phone)) return fail(1001, '该手机号未开通账号，请联系管理员');
@@ -62,25 +65,29 @@ export const login: FeatureModule = (ctx) => {
     return ok(null);
   });
 
-  app.post(base + '/app_user_auth/pub/login', async (req) => {
-    const phone = decrypted(req, 'phoneNumber', settings.paramPass);
-    const code = decrypted(req, 'smsCode', settings.paramPass);
-    if (phone === undefined || code === undefined) return fail(400, '手机号或验证码格式不正确');
-    const account = accountByPhone.get(phone);
-    if (!account) return fail(1001, '该手机号未开通账号，请联系管理员');
-    const sent = sentCodes.get(phone);
-    if (!sent || Date.now() - sent.sentAt > CODE_TTL_MS)
-      return fail(1002, '验证码已失效，请重新获取');
-    if (sent.code !== code) {
-      sent.tries += 1;
-      if (sent.tries >= MAX_TRIES) sentCodes.delete(phone);
-      return fail(1003, '验证码错误');
-    }
-    sentCodes.delete(phone);
-    return ok(loginAnswer(account, issueToken(phone)));
-  });
+  app.post(
+    base + '/app_user_auth/pub/login',
+    accepts({ form: { phoneNumber: 'text', smsCode: 'text' } }),
+    async (req) => {
+      const phone = decrypted(req, 'phoneNumber', settings.paramPass);
+      const code = decrypted(req, 'smsCode', settings.paramPass);
+      if (phone === undefined || code === undefined) return fail(400, '手机号或验证码格式不正确');
+      const account = accountByPhone.get(phone);
+      if (!account) return fail(1001, '该手机号未开通账号，请联系管理员');
+      const sent = sentCodes.get(phone);
+      if (!sent || Date.now() - sent.sentAt > CODE_TTL_MS)
+        return fail(1002, '验证码已失效，请重新获取');
+      if (sent.code !== code) {
+        sent.tries += 1;
+        if (sent.tries >= MAX_TRIES) sentCodes.delete(phone);
+        return fail(1003, '验证码错误');
+      }
+      sentCodes.delete(phone);
+      return ok(loginAnswer(account, issueToken(phone)));
+    },
+  );
 
-  app.post(base + '/app_user_auth/logout', async (req) => {
+  app.post(base + '/app_user_auth/logout', phoneForm, async (req) => {
     const token = req.headers.authorization;
     if (typeof token === 'string') revokeToken(token);
     return ok(null);

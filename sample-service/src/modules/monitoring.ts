@@ -28,6 +28,7 @@ import {
 } from '../data/subject_monitoring';
 import { BENCHMARK_UNIV_CODE, universityByCode } from '../data/universities';
 import { fail, ok } from '../envelope';
+import { accepts } from '../params';
 import { queryInt, queryText } from '../query';
 
 // University monitoring ("ub") and subject monitoring ("spm") of the logged-in user's university.
@@ -279,7 +280,7 @@ export function subjectDetail(subjCode: string, verNo: number) {
 export const monitoring: FeatureModule = (ctx) => {
   const { app, base } = ctx;
 
-  app.get(base + '/pd/ub/init', async (req) => {
+  app.get(base + '/pd/ub/init', accepts(), async (req) => {
     const univ = subscriber(req, 'ub');
     if (univ === null) return NOT_SUBSCRIBED;
     return ok({
@@ -291,7 +292,7 @@ export const monitoring: FeatureModule = (ctx) => {
     });
   });
 
-  app.get(base + '/pd/ub/detail', async (req) => {
+  app.get(base + '/pd/ub/detail', accepts({ query: { verNo: 'int' } }), async (req) => {
     const univ = subscriber(req, 'ub');
     if (univ === null) return NOT_SUBSCRIBED;
     const verNo = queryInt(req, 'verNo');
@@ -299,33 +300,37 @@ export const monitoring: FeatureModule = (ctx) => {
     return ok(univOverview(univ, verNo));
   });
 
-  app.get(base + '/pd/ub/ind_detail', async (req) => {
-    const univ = subscriber(req, 'ub');
-    if (univ === null) return NOT_SUBSCRIBED;
-    const verNo = queryInt(req, 'verNo');
-    const def = indicatorOf(queryText(req, 'indCode') ?? '');
-    const target = universityByCode.get(queryText(req, 'univCode') ?? '');
-    const sourceYear = queryText(req, 'sourceYear') ?? '';
-    if (!knownVersion('pfm_ub', verNo) || !def || !target || !/^\d{4}$/.test(sourceYear)) {
-      return fail(400, '参数错误');
-    }
-    // Only the own university and its benchmarks can be looked into.
-    if (target.code !== univ && !benchmarksOf(univ).includes(target.code)) {
-      return fail(403, '无权查看该学校的明细');
-    }
-    const rows = detailRows(def, target, verNo, sourceYear);
-    return ok({
-      tableHeader: detailColumnsOf(def),
-      targetdetail: rows.length === 0 ? [] : [{ targetdetaillist: rows }],
-    });
-  });
+  app.get(
+    base + '/pd/ub/ind_detail',
+    accepts({ query: { verNo: 'int', sourceYear: 'text', univCode: 'text', indCode: 'text' } }),
+    async (req) => {
+      const univ = subscriber(req, 'ub');
+      if (univ === null) return NOT_SUBSCRIBED;
+      const verNo = queryInt(req, 'verNo');
+      const def = indicatorOf(queryText(req, 'indCode') ?? '');
+      const target = universityByCode.get(queryText(req, 'univCode') ?? '');
+      const sourceYear = queryText(req, 'sourceYear') ?? '';
+      if (!knownVersion('pfm_ub', verNo) || !def || !target || !/^\d{4}$/.test(sourceYear)) {
+        return fail(400, '参数错误');
+      }
+      // Only the own university and its benchmarks can be looked into.
+      if (target.code !== univ && !benchmarksOf(univ).includes(target.code)) {
+        return fail(403, '无权查看该学校的明细');
+      }
+      const rows = detailRows(def, target, verNo, sourceYear);
+      return ok({
+        tableHeader: detailColumnsOf(def),
+        targetdetail: rows.length === 0 ? [] : [{ targetdetaillist: rows }],
+      });
+    },
+  );
 
-  app.get(base + '/pd/spm/init', async (req) => {
+  app.get(base + '/pd/spm/init', accepts(), async (req) => {
     if (subscriber(req, 'spm') === null) return NOT_SUBSCRIBED;
     return ok({ versions: versionsOf('pfm_spm'), benchmarkUnivList: [] });
   });
 
-  app.get(base + '/pd/spm/overview', async (req) => {
+  app.get(base + '/pd/spm/overview', accepts({ query: { verNo: 'int' } }), async (req) => {
     const univ = subscriber(req, 'spm');
     if (univ === null) return NOT_SUBSCRIBED;
     const verNo = queryInt(req, 'verNo');
@@ -333,11 +338,15 @@ export const monitoring: FeatureModule = (ctx) => {
     return ok(subjectOverview(univ, verNo));
   });
 
-  app.get(base + '/pd/spm/list', async (req) => {
-    if (subscriber(req, 'spm') === null) return NOT_SUBSCRIBED;
-    const verNo = queryInt(req, 'verNo');
-    const subj = monitoredSubject(queryText(req, 'subjCode') ?? '');
-    if (!knownVersion('pfm_spm', verNo) || !subj) return fail(400, '参数错误');
-    return ok(subjectDetail(subj.code, verNo));
-  });
+  app.get(
+    base + '/pd/spm/list',
+    accepts({ query: { verNo: 'int', subjCode: 'text' } }),
+    async (req) => {
+      if (subscriber(req, 'spm') === null) return NOT_SUBSCRIBED;
+      const verNo = queryInt(req, 'verNo');
+      const subj = monitoredSubject(queryText(req, 'subjCode') ?? '');
+      if (!knownVersion('pfm_spm', verNo) || !subj) return fail(400, '参数错误');
+      return ok(subjectDetail(subj.code, verNo));
+    },
+  );
 };

@@ -11,6 +11,7 @@ import {
 } from '../data/rankings';
 import { OWN_UNIV_CODE, universities, type University } from '../data/universities';
 import { fail, ok } from '../envelope';
+import { accepts } from '../params';
 
 // The ranking list operations: whole lists with their indicator tables, subject lists, the Vopt
 // types, the discipline evaluation and the ESI overall list.
@@ -339,12 +340,11 @@ function subjectList(code: string, version: number): unknown[] {
   if (!def || !hasVersion(code, version)) return [];
   const has = (d: SubjectDef) => subjectVersions(code, d).includes(version);
   if (def.subjects) {
-    return def.subjects.filter(has).map((d, i) => ({
-      ...subjectJson(code, d, i),
-      color: null,
-      remark: null,
-      subjects: null,
-    }));
+    // One level: each subject stands as a group of its own, with a group's keys.
+    return def.subjects.filter(has).map((d, i) => {
+      const { code: subjCode, nameCn, years } = subjectJson(code, d, i);
+      return { code: subjCode, color: null, nameCn, remark: null, years, subjects: null };
+    });
   }
   return (def.groups ?? [])
     .map((g) => ({ g, subjects: g.subjects.filter(has) }))
@@ -365,6 +365,8 @@ function findSubject(code: string, subjCode: string): SubjectDef | undefined {
   return all.find((d) => d.code === subjCode);
 }
 
+const mainlandCount = universities.filter((u) => u.isCn).length;
+
 interface SubjectPlace {
   u: University;
   position: number;
@@ -376,9 +378,13 @@ function subjectPlaces(code: string, version: number, subjCode: string): Subject
   const def = findSubject(code, subjCode);
   const ranking = subjectRankings[code];
   if (!def || !ranking || !subjectVersions(code, def).includes(version)) return [];
-  const size = 60 + (hash(`${code}|${subjCode}`) % 340);
-  return universities
-    .filter((u) => ranking.pool(u) && !(def.withoutOwn && u.code === OWN_UNIV_CODE))
+  const pool = universities.filter((u) => ranking.pool(u));
+  // World pools hold about twice the universities of each strength: their lists are as much longer.
+  const size = Math.round(
+    ((60 + (hash(`${code}|${subjCode}`) % 340)) * pool.length) / mainlandCount,
+  );
+  return pool
+    .filter((u) => !(def.withoutOwn && u.code === OWN_UNIV_CODE))
     .map((u) => ({
       u,
       value:
@@ -546,50 +552,86 @@ function voptList(typeId: number, year: number): unknown {
 export const rankList: FeatureModule = (ctx) => {
   const { app, base } = ctx;
   const codes = new Set(universityRankingCodes.filter((c) => c !== 'vopt' && c !== 'esi'));
+  // ESI counts its versions by number, every other ranking by year.
+  const versionKey = (code: string) => (code === 'esi' ? 'version_no' : 'year');
 
-  app.get(base + '/rank/esi/total_rank', async (req) => {
-    const v = versionOf(queryOf(req), 'version_no', 'esi');
-    return v === null ? fail(400, '版本参数错误') : ok(esiTotal(v));
-  });
+  app.get(
+    base + '/rank/esi/total_rank',
+    accepts({ query: { version_no: 'int|null' } }),
+    async (req) => {
+      const v = versionOf(queryOf(req), 'version_no', 'esi');
+      return v === null ? fail(400, '版本参数错误') : ok(esiTotal(v));
+    },
+  );
 
-  app.get(base + '/rank/vopt/type', async () => ok(voptTypeList()));
+  app.get(base + '/rank/vopt/type', accepts(), async () => ok(voptTypeList()));
 
-  app.get(base + '/rank/vopt/', async (req) => {
-    const q = queryOf(req);
-    const year = versionOf(q, 'year', 'vopt');
-    const type = Number(q.vopt_type ?? '11');
-    if (year === null || !Number.isInteger(type)) return fail(400, '参数错误');
-    return ok(voptList(type, year));
-  });
+  app.get(
+    base + '/rank/vopt/',
+    accepts({ query: { year: 'int|null', vopt_type: 'int' } }),
+    async (req) => {
+      const q = queryOf(req);
+      const year = versionOf(q, 'year', 'vopt');
+      if (year === null) return fail(400, '参数错误');
+      return ok(voptList(Number(q.vopt_type), year));
+    },
+  );
 
-  app.get(base + '/rank/cusr/subjects/rank', async (req) => {
-    const q = queryOf(req);
-    const year = versionOf(q, 'year', 'cusr');
-    if (year === null) return fail(400, '参数错误');
-    return ok(cusrRanks(year, q.subj_code ?? ''));
-  });
+  app.get(
+    base + '/rank/cusr/subjects/rank',
+    accepts({ query: { year: 'int|null', subj_code: 'text|null' } }),
+    async (req) => {
+      const q = queryOf(req);
+      const year = versionOf(q, 'year', 'cusr');
+      if (year === null) return fail(400, '参数错误');
+      return ok(cusrRanks(year, q.subj_code ?? ''));
+    },
+  );
 
-  app.get<{ Params: { code: string } }>(base + '/rank/:code/', async (req) => {
-    const code = req.params.code;
-    if (!codes.has(code === 'lomfk' ? 'lomf' : code)) return fail(404, '排名不存在');
-    const year = versionOf(queryOf(req), 'year', code);
-    return year === null ? fail(400, '年份参数错误') : ok(wholeRanking(code, year));
-  });
+  app.get<{ Params: { code: string } }>(
+    base + '/rank/:code/',
+    accepts({ query: { year: 'int|null' } }),
+    async (req) => {
+      const code = req.params.code;
+      if (!codes.has(code === 'lomfk' ? 'lomf' : code)) return fail(404, '排名不存在');
+      const year = versionOf(queryOf(req), 'year', code);
+      return year === null ? fail(400, '年份参数错误') : ok(wholeRanking(code, year));
+    },
+  );
 
-  app.get<{ Params: { code: string } }>(base + '/rank/:code/subjects', async (req) => {
-    const code = req.params.code;
-    if (!subjectRankings[code]) return fail(404, '排名不存在');
-    const v = versionOf(queryOf(req), code === 'esi' ? 'version_no' : 'year', code);
-    return v === null ? fail(400, '版本参数错误') : ok(subjectList(code, v));
-  });
+  // The subject lists, once per version key: the ESI paths take only "version_no", the others
+  // only "year".
+  for (const key of ['year', 'version_no'] as const) {
+    const path = (rest: string) => base + (key === 'year' ? '/rank/:code' : '/rank/esi') + rest;
+    const codeOf = (req: FastifyRequest<{ Params: { code?: string } }>) => req.params.code ?? 'esi';
 
-  app.get<{ Params: { code: string } }>(base + '/rank/:code/list', async (req) => {
-    const code = req.params.code;
-    if (!subjectRankings[code] || code === 'cusr') return fail(404, '排名不存在');
-    const q = queryOf(req);
-    const v = versionOf(q, code === 'esi' ? 'version_no' : 'year', code);
-    return v === null ? fail(400, '版本参数错误') : ok(subjectRanks(code, v, q.subj_code ?? ''));
-  });
+    app.get<{ Params: { code?: string } }>(
+      path('/subjects'),
+      accepts({ query: { [key]: 'int|null' } }),
+      async (req) => {
+        const code = codeOf(req);
+        if (!subjectRankings[code] || versionKey(code) !== key) return fail(404, '排名不存在');
+        const v = versionOf(queryOf(req), key, code);
+        return v === null ? fail(400, '版本参数错误') : ok(subjectList(code, v));
+      },
+    );
+
+    app.get<{ Params: { code?: string } }>(
+      path('/list'),
+      accepts({ query: { [key]: 'int|null', subj_code: 'text|null' } }),
+      async (req) => {
+        const code = codeOf(req);
+        if (!subjectRankings[code] || code === 'cusr' || versionKey(code) !== key) {
+          return fail(404, '排名不存在');
+        }
+        const q = queryOf(req);
+        const v = versionOf(q, key, code);
+        return v === null
+          ? fail(400, '版本参数错误')
+          : ok(subjectRanks(code, v, q.subj_code ?? ''));
+      },
+    );
+  }
 };
 
 // Read by the analysis screens, so that their places agree with the lists.

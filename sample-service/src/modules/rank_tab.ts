@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../context';
 import { sendOk } from '../envelope';
+import { accepts } from '../params';
 import { catalogue, type SampleRankingType } from '../data/catalogue';
 import { methodologyImages, methodologyOf } from '../data/methodology';
 import { hash, rng } from '../data/random';
@@ -210,17 +211,28 @@ const SEARCH_LIMIT = 50;
 export const rankTab: FeatureModule = (ctx) => {
   const { app, base } = ctx;
 
-  app.get(base + '/univ_ranks/', async (req, reply) => {
-    const q = req.query as Record<string, string | undefined>;
-    // A searched university is shown on its own; otherwise the login university beside the benchmark.
-    const searched = q.searchUnivCode ?? '';
-    const data = searched
-      ? univRanksOf(searched, null)
-      : univRanksOf(q.loginUnivCode ?? '', q.benchmarkUnivCode ?? null);
-    return sendOk(reply, data);
-  });
+  app.get(
+    base + '/univ_ranks/',
+    accepts({
+      query: {
+        loginUnivCode: 'text',
+        loginUserId: 'int|null',
+        benchmarkUnivCode: 'text|null',
+        searchUnivCode: 'text|null',
+      },
+    }),
+    async (req, reply) => {
+      const q = req.query as Record<string, string | undefined>;
+      // A searched university is shown on its own; otherwise the login university beside the benchmark.
+      const searched = q.searchUnivCode ?? '';
+      const data = searched
+        ? univRanksOf(searched, null)
+        : univRanksOf(q.loginUnivCode ?? '', q.benchmarkUnivCode ?? null);
+      return sendOk(reply, data);
+    },
+  );
 
-  app.get(base + '/univ/', async (req, reply) => {
+  app.get(base + '/univ/', accepts({ query: { val: 'text' } }), async (req, reply) => {
     const val = ((req.query as Record<string, string | undefined>).val ?? '').trim().toLowerCase();
     if (!val) return sendOk(reply, []);
     const hits = universities
@@ -230,10 +242,14 @@ export const rankTab: FeatureModule = (ctx) => {
     return sendOk(reply, hits);
   });
 
-  app.get(base + '/univ_ranks/methodology', async (req, reply) => {
-    const q = req.query as Record<string, string | undefined>;
-    return sendOk(reply, methodologyOf(Number(q.rankTypeId), Number(q.verNo)));
-  });
+  app.get(
+    base + '/univ_ranks/methodology',
+    accepts({ query: { rankTypeId: 'int', verNo: 'int' } }),
+    async (req, reply) => {
+      const q = req.query as Record<string, string | undefined>;
+      return sendOk(reply, methodologyOf(Number(q.rankTypeId), Number(q.verNo)));
+    },
+  );
 
   // The static image host of the methodology pictures (no token: plain files).
   app.get('/static/img/app/:name', async (req, reply) => {

@@ -58,13 +58,13 @@ describe('sample reports', () => {
   });
 
   it.each([
-    ['an unknown dataset', '/v3/report/pdf?datasetId=999&version=2025'],
-    ['a version without a report', '/v3/report/pdf?datasetId=1&version=2019'],
-    ['the id under the wrong key', '/v3/report/pdf?dataset_id=1&version=2025'],
-    ['an unknown report', '/v3/report/latest?dataset_id=1&version=1990'],
-  ])('answers %s with a failure envelope', async (_n, url) => {
+    ['an unknown dataset', '/v3/report/pdf?datasetId=999&version=2025', 404],
+    ['a version without a report', '/v3/report/pdf?datasetId=1&version=2019', 404],
+    ['the id under the wrong key', '/v3/report/pdf?dataset_id=1&version=2025', 400],
+    ['an unknown report', '/v3/report/latest?dataset_id=1&version=1990', 404],
+  ])('answers %s with a failure envelope', async (_n, url, code) => {
     const r = await get(url);
     expect(r.headers['content-type']).toMatch(/^application\/json/);
-    expect(r.json<{ code: number }>().code).toBe(404);
+    expect(r.json<{ code: number }>().code).toBe(code);
   });
 });

@@ -14,6 +14,7 @@ import { indicatorsOf, rowOf } from '../data/rankings';
 import { reportPdf } from '../data/report_pdf';
 import { OWN_UNIV_CODE, universityByCode } from '../data/universities';
 import { fail, ok } from '../envelope';
+import { accepts } from '../params';
 import { queryInt, queryText } from '../query';
 
 // Analysis reports of the caller's university: one per ranking version that has one.
@@ -110,27 +111,35 @@ export async function encryptedReport(
 export const report: FeatureModule = (ctx) => {
   const { app, base, settings } = ctx;
 
-  app.get(base + '/report', async (req) => {
+  app.get(base + '/report', accepts({ query: { year: 'int' } }), async (req) => {
     const year = queryInt(req, 'year');
     if (year === null) return fail(400, '年份参数错误');
     return ok(reportsOf(univOf(req)).filter((r) => r.officialReleasedAt.startsWith(`${year}-`)));
   });
 
-  app.get(base + '/report/latest', async (req) => {
-    const found = findReport(queryInt(req, 'dataset_id'), queryText(req, 'version'));
-    if (!found) return fail(404, '暂无该报告');
-    return ok(reportJson(found.t, found.v, univOf(req)));
-  });
+  app.get(
+    base + '/report/latest',
+    accepts({ query: { dataset_id: 'int', version: 'text' } }),
+    async (req) => {
+      const found = findReport(queryInt(req, 'dataset_id'), queryText(req, 'version'));
+      if (!found) return fail(404, '暂无该报告');
+      return ok(reportJson(found.t, found.v, univOf(req)));
+    },
+  );
 
-  app.get(base + '/report/pdf', async (req, reply) => {
-    const found = findReport(queryInt(req, 'datasetId'), queryText(req, 'version'));
-    if (!found) return fail(404, '暂无该报告');
-    const file = await encryptedReport(found.t, found.v, univOf(req), settings.reportPass);
-    return reply
-      .header('content-type', 'application/octet-stream')
-      .header('content-length', String(file.length))
-      .send(file);
-  });
+  app.get(
+    base + '/report/pdf',
+    accepts({ query: { datasetId: 'int', version: 'text' } }),
+    async (req, reply) => {
+      const found = findReport(queryInt(req, 'datasetId'), queryText(req, 'version'));
+      if (!found) return fail(404, '暂无该报告');
+      const file = await encryptedReport(found.t, found.v, univOf(req), settings.reportPass);
+      return reply
+        .header('content-type', 'application/octet-stream')
+        .header('content-length', String(file.length))
+        .send(file);
+    },
+  );
 
   // Warm the PDF code so that the first download does not wait for it.
   const first = catalogue.find((t) => t.versions.some((v) => v.univHasReport));
