@@ -7,8 +7,7 @@ import { catalogue } from './data/catalogue';
 import { articles } from './data/content';
 import { BENCHMARK_UNIV_CODE, OWN_UNIV_CODE } from './data/universities';
 import { operationsOf } from './params';
-import { buildServer } from './server';
-import { testSettings } from './test_app';
+import { startTestApp, testSettings } from './test_app';
 
 // Every operation with one call as the app makes it. Each call must be accepted; the same call
 // with an unknown key, without one of its keys or with a text where a number belongs must be
@@ -193,13 +192,14 @@ const calls: Call[] = [
 
 let app: FastifyInstance;
 let token = '';
+let close = async () => {};
 
 beforeAll(async () => {
-  app = await buildServer(testSettings);
-  await app.ready();
-  token = issueToken('13800138000');
+  const service = await startTestApp();
+  await service.app.ready();
+  ({ app, token, close } = service);
 });
-afterAll(() => app.close());
+afterAll(() => close());
 
 /** Query text as the app writes it: insertion order, a null as a bare key. */
 function queryText(query: Record<string, string | null>): string {

@@ -1,13 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueToken } from './auth';
 import { encryptParam } from './crypto';
 import { articles } from './data/content';
 import { catalogue } from './data/catalogue';
 import { OWN_UNIV_CODE, BENCHMARK_UNIV_CODE } from './data/universities';
-import { buildServer, listenOnLoopback } from './server';
-import { testSettings } from './test_app';
+import { listenOnLoopback } from './server';
+import { startTestApp, testSettings } from './test_app';
 
 // The service's raw JSON, over HTTP, against the field tables of its records: every key with its
 // JSON type, no key the records do not name, and every field filled somewhere in the answer unless
@@ -676,16 +674,16 @@ const CusrAnalysis = record('CusrAnalysis', {
 
 // ---- the answers ----
 
-let app: FastifyInstance;
+let service: Awaited<ReturnType<typeof startTestApp>>;
 let url = '';
 let token = '';
 
 beforeAll(async () => {
-  app = await buildServer(testSettings);
-  url = await listenOnLoopback(app);
-  token = issueToken('13800138000');
+  service = await startTestApp();
+  url = await listenOnLoopback(service.app);
+  token = service.token;
 });
-afterAll(() => app.close());
+afterAll(() => service.close());
 
 async function raw(path: string, init: RequestInit = {}): Promise<unknown> {
   const r = await fetch(`${url}/v3${path}`, {
