@@ -98,6 +98,12 @@ export function toFormData(body: FormBody): FormData {
   return form;
 }
 
+function carriesFile(body: FormBody | null | undefined): boolean {
+  const isFile = (v: FormValue): boolean =>
+    typeof Blob !== 'undefined' && (v instanceof Blob || (Array.isArray(v) && v.some(isFile)));
+  return body ? Object.values(body).some(isFile) : false;
+}
+
 /** Description of a request from which the response store's key is made. */
 export class ReqDesc {
   constructor(
@@ -253,7 +259,8 @@ export const BaseApi = {
         noCache: true,
         responseType: getBytes ? bytesType : 'json',
         signal: guard?.signal ?? opts.signal,
-        onUploadProgress: guard ? () => guard.alive() : undefined,
+        // Only for files: an upload listener makes the browser ask the service first (CORS).
+        onUploadProgress: guard && carriesFile(opts.data) ? () => guard.alive() : undefined,
         onDownloadProgress: (e: AxiosProgressEvent) => {
           guard?.alive();
           progress?.(e.loaded, e.total ?? -1);
