@@ -3,6 +3,7 @@ import { registerRouteNames } from './common/navigation';
 import { SplashPage } from './pages/splash';
 import { rankTabRoutes } from './pages/main/rank/routes';
 import { rankListRoutes } from './pages/rank_list/routes';
+import { noticeRoutes } from './pages/notice/routes';
 import type { RouteEntry } from './route_entry';
 
 const loadMain = () => import('./pages/main');
@@ -43,6 +44,7 @@ export const routeMap: readonly RouteEntry[] = [
   ...shellRoutes,
   ...rankListRoutes,
   ...rankTabRoutes,
+  ...noticeRoutes,
 ];
 
 const byName = new Map(routeMap.map((r) => [r.name, r]));

@@ -17,14 +17,21 @@ export interface SingleAppBarProps {
 // Pages showing an accent bar; while any is in view the status bar gets light icons.
 const barsInView = new Set<string>();
 
+let applied: Style | null = null;
+
 function applyStatusBar(): void {
   if (!Capacitor.isNativePlatform()) return;
-  void StatusBar.setStyle({ style: barsInView.size > 0 ? Style.Dark : Style.Light }).catch(
-    () => {},
-  );
+  const style = barsInView.size > 0 ? Style.Dark : Style.Light;
+  // The platform call costs a bridge round trip: only a change is sent.
+  if (style === applied) return;
+  applied = style;
+  void StatusBar.setStyle({ style }).catch(() => {
+    applied = null;
+  });
 }
 
-function useLightStatusIcons(): void {
+/** Light status-bar icons while the calling page is in view (accent bars, pictures). */
+export function useLightStatusIcons(): void {
   const id = useId();
   useIonViewWillEnter(() => {
     barsInView.add(id);

@@ -4,24 +4,14 @@ import { issueToken, phoneOf } from '../auth';
 import type { FeatureModule } from '../context';
 import { accountByPhone, type Account } from '../data/accounts';
 import { catalogueIndexJson, rankingById, reportYears } from '../data/catalogue';
-import {
-  articleById,
-  articles,
-  noticesOf,
-  noticeTypes,
-  serviceStartedAt,
-  timeText,
-  DAY,
-  type SampleArticle,
-} from '../data/content';
+import { articleById, articles, type SampleArticle } from '../data/content';
+import { timeText } from '../data/time';
 import { fail, ok } from '../envelope';
 import { accepts } from '../params';
+import { notificationsOf } from './notice';
 
-// Per-account state of the sample service: read marks, favourites, reading history, profile.
+// Per-account state of the sample service: favourites, reading history, profile.
 interface UserState {
-  readIds: Set<number>;
-  readAllBefore: number;
-  latestViewedAt: string;
   starred: Map<string, { id: number; typeId: number; targetId: number; starredAt: string }>;
   history: number[];
   profile: { avatarImgUuid: string | null; deptName: string; jobName: string };
@@ -35,9 +25,6 @@ function stateOf(account: Account): UserState {
   let s = states.get(account.phoneNumber);
   if (!s) {
     s = {
-      readIds: new Set(),
-      readAllBefore: 0,
-      latestViewedAt: timeText(serviceStartedAt - 3 * DAY),
       starred: new Map(),
       history: [],
       profile: {
@@ -56,11 +43,6 @@ function stateOf(account: Account): UserState {
 export function currentUser(account: Account) {
   const { subscriptions: _subs, ...user } = account;
   return { ...user, ...stateOf(account).profile };
-}
-
-function noticeJson(account: Account, n: ReturnType<typeof noticesOf>[number]) {
-  const s = stateOf(account);
-  return { ...n, isRead: s.readIds.has(n.id) || n.id <= s.readAllBefore };
 }
 
 function isStarred(account: Account, typeId: number, targetId: number) {
@@ -85,7 +67,6 @@ function intelJson(account: Account, a: SampleArticle) {
 
 /** The start-up record, for "/index/init" and for the login answer's "initData". */
 export function startUpData(account: Account, freshToken: string) {
-  const notices = noticesOf(account.univCode).map((n) => noticeJson(account, n));
   return {
     rankings: { index: catalogueIndexJson(), newInMonth: true, reportYears },
     freshToken,
@@ -95,11 +76,7 @@ export function startUpData(account: Account, freshToken: string) {
       { name: '学科建设办公室', content: '学科监测帮助我们找准了发力点。' },
     ],
     pdSubscriptions: account.subscriptions,
-    notifications: {
-      latest: notices.slice(0, 3),
-      lastPublishedAt: notices[0]?.releaseDate ?? null,
-      latestViewedAt: stateOf(account).latestViewedAt,
-    },
+    notifications: notificationsOf(account),
   };
 }
 
@@ -153,47 +130,6 @@ export const content: FeatureModule = (ctx) => {
     base + '/index/init',
     accepts(),
     withAccount((req, account) => ok(startUpData(account, issueToken(account.phoneNumber)))),
-  );
-
-  app.get(base + '/notice/type', accepts(), async () => ok(noticeTypes));
-
-  app.get(
-    base + '/notice',
-    accepts({
-      query: { nTypeId: 'int', continueId: 'int', size: 'int', noticeId: 'int|null' },
-    }),
-    withAccount((req, account) => {
-      const q = fieldsOf(req.query);
-      const typeId = intOf(q.nTypeId) ?? 0;
-      const continueId = intOf(q.continueId) ?? 0;
-      const size = Math.min(Math.max(intOf(q.size) ?? 10, 1), 50);
-      const noticeId = intOf(q.noticeId);
-      const all = noticesOf(account.univCode).map((n) => noticeJson(account, n));
-      const hasUnRead = all.some((n) => !n.isRead);
-      if (noticeId !== undefined) {
-        return ok({ hasUnRead, notices: all.filter((n) => n.id === noticeId) });
-      }
-      const page = all
-        .filter((n) => typeId === 0 || n.typeId === typeId)
-        .filter((n) => continueId === 0 || n.id < continueId)
-        .slice(0, size);
-      stateOf(account).latestViewedAt = timeText(Date.now());
-      return ok({ hasUnRead, notices: page });
-    }),
-  );
-
-  app.post(
-    base + '/notice/read',
-    accepts({ form: { noticeId: 'int|null', markAll: 'text|null' } }),
-    withAccount((req, account) => {
-      const f = fieldsOf(req.body);
-      const s = stateOf(account);
-      const id = intOf(f.noticeId);
-      if (id !== undefined) s.readIds.add(id);
-      else if (text(f, 'markAll') === 'true') s.readAllBefore = Number.MAX_SAFE_INTEGER;
-      else return fail(400, '参数错误');
-      return ok(null);
-    }),
   );
 
   app.get(

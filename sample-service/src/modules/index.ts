@@ -4,6 +4,7 @@ import { analysis } from './analysis';
 import { content } from './content';
 import { login } from './login';
 import { monitoring } from './monitoring';
+import { notice } from './notice';
 import { rankList } from './rank_list';
 import { rankTab } from './rank_tab';
 import { report } from './report';
@@ -12,6 +13,7 @@ import { report } from './report';
 export const modules: FeatureModule[] = [
   login,
   content,
+  notice,
   analytics,
   rankList,
   rankTab,
