@@ -110,6 +110,12 @@ const screens: Screen[] = [
       }).toPass({ timeout: 10_000 }),
   },
   {
+    name: 'notice categories',
+    path: '/notice/type',
+    open: (page) => openRoute(page, '/notice'),
+    content: (s) => s.locator('[data-notice-id]').first(),
+  },
+  {
     name: 'methodology',
     path: '/univ_ranks/methodology',
     open: (page) =>

@@ -234,12 +234,12 @@ test('an opened notification opens its page or nothing, never a crash', async ({
   await expect(tabBar(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 
-  // A notice: its detail page is not part of this build, so the error page shows.
+  // A notice the service no longer has: its detail page says so.
   await deliverPush(page, {
     action: 2,
     result: { extrasMap: { notifyTypeId: '1', noticeId: '42' } },
   });
-  await expect(routePage(page, '/notice/detail').getByTestId('error-page')).toBeVisible();
+  await expect(routePage(page, '/notice/detail').getByText('该通知不存在或已删除')).toBeVisible();
   expect(await page.evaluate(() => history.state?.usr)).toEqual({
     name: '/notice/detail',
     arg: { id: 42, read: false },
@@ -276,7 +276,7 @@ test('a notification tapped during start-up opens its page once start-up is done
   });
   await expect(tabBar(page)).toHaveCount(0);
   release();
-  await expect(routePage(page, '/notice/detail').getByTestId('error-page')).toBeVisible();
+  await expect(routePage(page, '/notice/detail').getByText('该通知不存在或已删除')).toBeVisible();
   expect(await page.evaluate(() => history.state?.usr?.arg)).toEqual({ id: 7, read: false });
 });
 

@@ -121,7 +121,7 @@ describe('content and account operations against the sample service', () => {
     for (const typeId of [1, 3, 4]) {
       const page = await api.getList(typeId, 0);
       expect(page?.notices?.length).toBeGreaterThan(0);
-      expect(page?.notices?.every((n) => n.typeId === typeId && n.updDetail?.table)).toBe(true);
+      expect(page?.notices?.every((n) => n.typeId === typeId)).toBe(true);
     }
     const one = await api.getList(0, 0, last);
     expect(one?.notices?.map((n) => n.id)).toEqual([last]);

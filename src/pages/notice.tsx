@@ -234,7 +234,7 @@ function NoticeTabList({
     );
   }
   return (
-    <IonContent scrollY={false} className={styles.content}>
+    <IonContent scrollY={false} className={styles.content} data-testid={`notice-tab-${tab}`}>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e: RefresherCustomEvent) => {

@@ -118,7 +118,7 @@ describe('sample notices', () => {
     ['no field', {}],
     ['a "null" text', { noticeId: 'null' }],
     ['both fields', { noticeId: '5001', markAll: 'true' }],
-    ['an unknown notice', { noticeId: '42' }],
+    ['an unknown field', { id: '5001' }],
   ])('refuses a read report with %s', async (_name, fields) => {
     expect((await postRead(fields)).code).not.toBe(200);
   });

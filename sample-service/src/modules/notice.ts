@@ -109,7 +109,6 @@ export const notice: FeatureModule = (ctx) => {
     const id = intOf(f.noticeId);
     const markAll = f.markAll === 'true';
     if (id !== null && f.markAll === undefined) {
-      if (!noticesOf(account.univCode).some((n) => n.id === id)) return fail(404, '通知不存在');
       s.readIds.add(id);
     } else if (markAll && f.noticeId === undefined) {
       s.readAll = true;

@@ -71,7 +71,7 @@ export function HomePage() {
 
   return (
     <div className={styles.page} ref={page}>
-      <div className={styles.scroll} ref={scroller}>
+      <div className={styles.scroll} ref={scroller} data-testid="home-scroll">
         <SliverHeader
           scroller={scroller}
           expandedHeight={geo.expandedHeight}

@@ -43,7 +43,12 @@ export const NoticeCardItem = memo(function NoticeCardItem({
   const icon = noticeIconName(notice.typeId);
   const summary = noticeSummary(notice, index);
   return (
-    <button type="button" className={styles.card} onClick={() => onTap(notice)}>
+    <button
+      type="button"
+      className={styles.card}
+      data-notice-id={notice.id ?? undefined}
+      onClick={() => onTap(notice)}
+    >
       <span className={styles.type}>{typeName}</span>
       <span className={styles.divider} />
       <span className={styles.body}>
