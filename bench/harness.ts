@@ -69,15 +69,15 @@ export function buildAll(): { appDir: string; emptyDir: string; reportDir: strin
   return { appDir, emptyDir, reportDir };
 }
 
-/** A token of the first sample account, logged in through the service's own wire. */
-export async function serviceToken(ctx: BenchContext): Promise<string> {
+/** A login of the first sample account through the service's own wire: its user record. */
+export async function sampleLogin(ctx: BenchContext): Promise<Record<string, unknown>> {
   const pass = loadSettings().VITE_PARAM_PASS ?? '';
   const phoneNumber = encryptParam('13800138000', pass);
   const post = async (path: string, fields: Record<string, string>) => {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     const r = await fetch(`${ctx.serviceUrl}/v3${path}`, { method: 'POST', body: form });
-    return (await r.json()) as { code: number; data: { token?: string } | null };
+    return (await r.json()) as { code: number; data: Record<string, unknown> | null };
   };
   await post('/app_user_auth/pub/send_sms', { phoneNumber });
   const sms = (await (
@@ -87,8 +87,14 @@ export async function serviceToken(ctx: BenchContext): Promise<string> {
     phoneNumber,
     smsCode: encryptParam(sms.code, pass),
   });
-  if (!login.data?.token) throw new Error('sample login failed');
-  return login.data.token;
+  if (typeof login.data?.token !== 'string') throw new Error('sample login failed');
+  const { initData: _initData, ...user } = login.data;
+  return user;
+}
+
+/** A token of the first sample account, logged in through the service's own wire. */
+export async function serviceToken(ctx: BenchContext): Promise<string> {
+  return String((await sampleLogin(ctx)).token);
 }
 
 export async function startService(): Promise<ChildProcess> {

@@ -7,6 +7,7 @@ import { decodeRankLists } from './decode_rank_lists';
 import { monitoringDecodeFigures } from './decode_records';
 import { startContext, type BenchContext, type Figure } from './harness';
 import { rankTable } from './rank_table';
+import { homeStartup, noticeScroll } from './home';
 import { report } from './report';
 import { startup } from './startup';
 
@@ -15,6 +16,7 @@ type Bench = (ctx: BenchContext) => Promise<Figure | Figure[]> | Figure | Figure
 const benches: [string, Bench][] = [
   ['bundle', bundle],
   ['start-up', startup],
+  ['home', async (ctx) => [await homeStartup(ctx), ...(await noticeScroll(ctx))]],
   ['report', report],
   ['table', rankTable],
   ['decode', () => [...decodeRankLists(), ...monitoringDecodeFigures()]],

@@ -1,13 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -15,9 +8,11 @@ import 'swiper/css';
 import { NoticeApi } from '../api/notice_api';
 import { useAppNavigator } from '../common/navigation';
 import { RecordLog } from '../common/record_log';
-import { AppState, useUser } from '../common/state';
+import { useUser } from '../common/state';
 import type { NoticeItem, NoticeType } from '../models/notice';
-import { useInitData, type RankingIndex } from '../models/ranking_index';
+import { InitData, useInitData } from '../models/init_data';
+import type { RankingIndex } from '../models/ranking_index';
+import { useStore } from '../utils/store';
 import { LoadingView, RetryView, useAsyncLoad } from '../widgets/async_widget';
 import { showToast } from '../widgets/layer';
 import { DashTabIndicator } from '../widgets/lib/dash_tab_indicator';
@@ -39,13 +34,13 @@ export function NoticePage() {
   const [model] = useState(
     () => new NoticeListModel((typeId, continueId) => api.getList(typeId, continueId)),
   );
-  const snapshot = useSyncExternalStore(model.subscribe, () => model.snapshot);
+  const snapshot = useStore(model.store);
   const [dialog, setDialog] = useState(false);
   const busy = useRef(false);
 
   // Opening the list is what the home tab's bell counts as having seen the notices.
   useEffect(() => {
-    markNoticesViewed(AppState.initData);
+    markNoticesViewed(InitData.instance());
   }, []);
   useEffect(() => () => model.close(), [model]);
 

@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NoticeApi } from '../api/notice_api';
 import { NoticeItem, type NoticeStruct } from '../models/notice';
-import { InitData } from '../models/ranking_index';
+import { InitData } from '../models/init_data';
 import { ToastLayer } from '../widgets/layer';
 import { NoticeDetail } from './notice_detail';
 

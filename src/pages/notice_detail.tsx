@@ -5,7 +5,7 @@ import { NoticeApi } from '../api/notice_api';
 import { useAppNavigator, useTypedRouteArg } from '../common/navigation';
 import { RecordLog } from '../common/record_log';
 import { NoticeItemSchema, type NoticeItem } from '../models/notice';
-import { useInitData } from '../models/ranking_index';
+import { useInitData } from '../models/init_data';
 import { LoadingView, RetryView } from '../widgets/async_widget';
 import { IonContent } from '../widgets/lib/ion_parts';
 import { showToast } from '../widgets/layer';

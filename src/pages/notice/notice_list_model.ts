@@ -1,5 +1,6 @@
 import { NOTICE_PAGE_SIZE } from '../../api/notice_api';
 import type { NoticeItem, NoticeStruct } from '../../models/notice';
+import { createStore } from '../../utils/store';
 
 /** The list of one category tab. */
 export interface TabBodyItem {
@@ -49,20 +50,15 @@ export function mayHaveMore(length: number, page: number): boolean {
 export class NoticeListModel {
   private typeIds: readonly number[] = [];
   private gens: number[] = [];
-  private state: NoticeListSnapshot = { tabs: [], hasUnread: false };
-  private readonly listeners = new Set<() => void>();
+  /** What the lists show; a page renders from it. */
+  readonly store = createStore<NoticeListSnapshot>({ tabs: [], hasUnread: false });
   private closed = false;
 
   constructor(private readonly fetch: FetchNotices) {}
 
   get snapshot(): NoticeListSnapshot {
-    return this.state;
+    return this.store.get();
   }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
 
   /** The page was closed: answers still under way change nothing. */
   close(): void {
@@ -154,9 +150,11 @@ export class NoticeListModel {
     this.set({ tabs, hasUnread });
   }
 
+  private get state(): NoticeListSnapshot {
+    return this.store.get();
+  }
+
   private set(next: NoticeListSnapshot): void {
-    if (this.closed) return;
-    this.state = next;
-    for (const l of [...this.listeners]) l();
+    if (!this.closed) this.store.set(next);
   }
 }

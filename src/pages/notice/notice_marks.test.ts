@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InitData } from '../../models/ranking_index';
+import { InitData } from '../../models/init_data';
 import type { Notifications } from '../../models/notifications';
 import { hasUnseenNotice, localTimeText, markLatestRead, markNoticesViewed } from './notice_marks';
 
@@ -53,7 +53,7 @@ describe("the bell's dot", () => {
     data.notifications = summary('2025-03-01 10:00:00', '2025-02-01 10:00:00');
     const before = data.notifications;
     let told = 0;
-    const off = data.subscribe(() => told++);
+    const off = data.changes.subscribe(() => told++);
     const now = new Date(2025, 2, 1, 10, 0, 0, 7);
     markNoticesViewed(data, now);
     off();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppNavigator } from '../../../common/navigation';
-import { AppState } from '../../../common/state';
+import { InitData } from '../../../models/init_data';
 import type { NoticeItem } from '../../../models/notice';
 import type { RankingIndex } from '../../../models/ranking_index';
 import { assetUrl } from '../../../utils/assets';
@@ -56,7 +56,7 @@ export function DataInfo({ width, height, univName, notices, index }: DataInfoPr
   const open = (notice: NoticeItem) => {
     const read = notice.isRead !== false;
     // The box loses its dot at once; the detail page tells the service.
-    if (!read) markLatestRead(AppState.initData, notice.id);
+    if (!read) markLatestRead(InitData.instance(), notice.id);
     nav.push('/notice/detail', { data: { ...notice, isRead: true }, read });
   };
   return (
