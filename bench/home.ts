@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { figure, median, sampleLogin, type BenchContext, type Figure } from './harness';
+import { observeLargestPaint, readLargestPaint, type Paint } from './startup';
 
 /** The user record of a fresh login, as the app stores it. */
 async function storedUser(ctx: BenchContext): Promise<string> {
@@ -17,32 +18,6 @@ async function loggedInPage(ctx: BenchContext, user: string, throttle: number): 
   }, user);
   return page;
 }
-
-interface Paint {
-  time: number;
-  element: string;
-}
-
-async function observeLargestPaint(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __largestPaint?: Paint };
-    new PerformanceObserver((list) => {
-      const last = list.getEntries().at(-1) as
-        (PerformanceEntry & { element?: Element | null }) | undefined;
-      const el = last?.element;
-      w.__largestPaint = {
-        time: last?.startTime ?? 0,
-        element: el ? `${el.tagName.toLowerCase()}${el.getAttribute('src') ?? ''}` : '',
-      };
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
-}
-
-const readPaint = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __largestPaint?: Paint }).__largestPaint ?? { time: 0, element: '' },
-  );
 
 /** Navigation to the largest paint of the home tab (a returning user), and of the empty page. */
 export async function homeStartup(ctx: BenchContext): Promise<Figure> {
@@ -65,7 +40,7 @@ export async function homeStartup(ctx: BenchContext): Promise<Figure> {
     await page.evaluate(
       () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
     );
-    app.push(await readPaint(page));
+    app.push(await readLargestPaint(page));
     await page.context().close();
 
     const ref = await ctx.newPage(4);
@@ -73,7 +48,7 @@ export async function homeStartup(ctx: BenchContext): Promise<Figure> {
     await ref.goto(ctx.emptyUrl, { waitUntil: 'load' });
     await ref.waitForFunction(() => document.querySelector('ion-app') !== null);
     await ref.evaluate(() => new Promise((r) => setTimeout(() => requestAnimationFrame(r), 500)));
-    empty.push(await readPaint(ref));
+    empty.push(await readLargestPaint(ref));
     await ref.context().close();
   }
   const value = median(app.map((p) => p.time));

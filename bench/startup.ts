@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { figure, median, type BenchContext, type Figure } from './harness';
 
-interface Paint {
+export interface Paint {
   time: number;
   element: string;
 }
 
-async function largestPaint(page: Page, url: string): Promise<Paint> {
+/** Keeps the page's latest largest paint, naming its element when it is reported. */
+export async function observeLargestPaint(page: Page): Promise<void> {
   // The element is named when the paint is reported: a first screen may be replaced later.
   await page.addInitScript(() => {
     const w = window as unknown as { __largestPaint?: Paint };
@@ -14,18 +15,29 @@ async function largestPaint(page: Page, url: string): Promise<Paint> {
       const last = list.getEntries().at(-1) as
         (PerformanceEntry & { element?: Element | null }) | undefined;
       const el = last?.element;
+      const src = el?.getAttribute('src');
       w.__largestPaint = {
         time: last?.startTime ?? 0,
-        element: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : '',
+        element: el
+          ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${src ? ` ${src}` : ''}`
+          : '',
       };
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(1500);
+}
+
+export function readLargestPaint(page: Page): Promise<Paint> {
   return page.evaluate(
     () =>
       (window as unknown as { __largestPaint?: Paint }).__largestPaint ?? { time: 0, element: '' },
   );
+}
+
+async function largestPaint(page: Page, url: string): Promise<Paint> {
+  await observeLargestPaint(page);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  return readLargestPaint(page);
 }
 
 /** Navigation to the first screen's largest paint at 4x CPU throttling, against an empty Ionic page. */

@@ -3,6 +3,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { setupIonicReact } from '@ionic/react';
 import type { Root } from 'react-dom/client';
 import { MainApp, startApp } from './app';
+import { paddingTopPx } from './utils/css_length';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 
@@ -27,10 +28,6 @@ void setStatusBar().catch(() => {});
 // Older Android WebViews report no safe-area inset under an overlaid status bar; the pages then
 // keep the usual status-bar height clear instead of drawing beneath it.
 function keepClearOfStatusBar(): void {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)';
-  document.body.append(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  if (inset === 0) document.documentElement.style.setProperty('--ion-safe-area-top', '24px');
+  if (paddingTopPx('env(safe-area-inset-top)') === 0)
+    document.documentElement.style.setProperty('--ion-safe-area-top', '24px');
 }

@@ -3,6 +3,7 @@ import { useAppNavigator } from '../../common/navigation';
 import { useUser } from '../../common/state';
 import { useInitData } from '../../models/init_data';
 import { assetUrl } from '../../utils/assets';
+import { paddingTopPx } from '../../utils/css_length';
 import { RedDot } from '../../widgets/red_dot';
 import { hasUnseenNotice } from '../notice/notice_marks';
 import { DataInfo } from './home/data_info';
@@ -12,14 +13,7 @@ import { COLLAPSED_HEIGHT, homeGeometry } from './home/sliver_header_math';
 import styles from './home/home.module.css';
 
 /** The status-bar inset as the page sees it (none in a browser). */
-function readTopInset(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:var(--ion-safe-area-top,0px)';
-  document.body.append(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return inset;
-}
+const readTopInset = () => paddingTopPx('var(--ion-safe-area-top, 0px)');
 
 /** The page's own size; a hidden tab keeps the last size it had on screen. */
 function usePageSize(ref: RefObject<HTMLElement | null>) {
