@@ -39,6 +39,9 @@ function tabPage(file: string, exportName: string): ComponentType<TabPageProps> 
   });
 }
 
+// The first tab is the first screen of every logged-in start: its code comes with the frame's.
+void tabModules['./main/home.tsx']?.().catch(() => {});
+
 const HomePage = tabPage('./main/home.tsx', 'HomePage');
 const RankPage = tabPage('./main/rank.tsx', 'RankPage');
 const UnivPage = tabPage('./main/univ.tsx', 'UnivPage');

@@ -12,6 +12,10 @@ import { SliverHeader } from './home/sliver_header';
 import { COLLAPSED_HEIGHT, homeGeometry } from './home/sliver_header_math';
 import styles from './home/home.module.css';
 
+// The banner is the largest picture of the first screen: fetched as soon as this code runs.
+const BANNER = assetUrl('assets/img/banner.png');
+if (typeof Image !== 'undefined') new Image().src = BANNER;
+
 /** The status-bar inset as the page sees it (none in a browser). */
 const readTopInset = () => paddingTopPx('var(--ion-safe-area-top, 0px)');
 
@@ -72,6 +76,7 @@ export function HomePage() {
           topInset={topInset}
           title={univName}
           action={bell}
+          banner={BANNER}
         />
         {/* Always scrollable, so that the header can collapse over a short page. */}
         <div className={styles.content} style={{ minHeight: h - COLLAPSED_HEIGHT - topInset }}>

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { assetUrl } from '../../../utils/assets';
 import { useLightStatusIcons } from '../../../widgets/single_appbar';
 import {
   COLLAPSED_HEIGHT,
@@ -40,6 +39,7 @@ export interface SliverHeaderProps {
   topInset: number;
   title: string;
   action: ReactNode;
+  banner: string;
 }
 
 /**
@@ -52,6 +52,7 @@ export function SliverHeader({
   topInset,
   title,
   action,
+  banner,
 }: SliverHeaderProps) {
   useLightStatusIcons();
   const s = Math.min(useScrollOffset(scroller), expandedHeight);
@@ -60,7 +61,7 @@ export function SliverHeader({
     <header className={styles.header} style={{ height: expandedHeight, top: -distance }}>
       <img
         className={styles.banner}
-        src={assetUrl('assets/img/banner.png')}
+        src={banner}
         alt=""
         fetchPriority="high"
       />
