@@ -59,12 +59,7 @@ export function SliverHeader({
   const distance = Math.max(collapseDistance(expandedHeight, topInset), 0);
   return (
     <header className={styles.header} style={{ height: expandedHeight, top: -distance }}>
-      <img
-        className={styles.banner}
-        src={banner}
-        alt=""
-        fetchPriority="high"
-      />
+      <img className={styles.banner} src={banner} alt="" fetchPriority="high" />
       <div
         className={styles.strip}
         style={{ height: STRIP_HEIGHT, bottom: stripBottomOffset(s, expandedHeight, topInset) }}

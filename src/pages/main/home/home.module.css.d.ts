@@ -1,0 +1,31 @@
+// Generated from home.module.css by `npm run styles`; do not edit.
+declare const styles: {
+  readonly badge: string;
+  readonly banner: string;
+  readonly bar: string;
+  readonly barSlot: string;
+  readonly barTitle: string;
+  readonly bell: string;
+  readonly box: string;
+  readonly boxHeader: string;
+  readonly boxMore: string;
+  readonly boxTime: string;
+  readonly boxTitle: string;
+  readonly boxes: string;
+  readonly content: string;
+  readonly cover: string;
+  readonly coverMore: string;
+  readonly coverText: string;
+  readonly coverTitle: string;
+  readonly empty: string;
+  readonly header: string;
+  readonly menu: string;
+  readonly menuIcon: string;
+  readonly menuItem: string;
+  readonly menuName: string;
+  readonly page: string;
+  readonly scroll: string;
+  readonly strip: string;
+  readonly stripName: string;
+};
+export default styles;
