@@ -135,7 +135,7 @@ function rankingNotice(
           cell(change, null, trend),
         ];
       });
-  const count = subject && n % 9 !== 2 ? r.int(2, 14) : null;
+  const count = subject && n % 9 !== 5 ? r.int(2, 14) : null;
   const hasReport = t !== null && n % 3 !== 1;
   return {
     id,
@@ -281,9 +281,9 @@ export function noticesOf(univCode: string): SampleNotice[] {
     let notice: SampleNotice;
     if (n % 47 === 30) notice = reportNotice(univCode, n, id, at);
     else if (n % 4 === 1) notice = platformNotice(univCode, 4, n, id, at);
-    else if (n % 4 === 2) notice = platformNotice(univCode, 3, n, id, at);
+    else if (n % 4 === 3) notice = platformNotice(univCode, 3, n, id, at);
     else if (n % 53 === 27) notice = rankingNotice(univCode, n, id, at, null);
-    else if (n % 4 === 3) {
+    else if (n % 4 === 2) {
       notice = rankingNotice(univCode, n, id, at, subjectRankings[n % subjectRankings.length]!);
     } else {
       notice = rankingNotice(
