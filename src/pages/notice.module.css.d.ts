@@ -18,7 +18,6 @@ declare const styles: {
   readonly slide: string;
   readonly tab: string;
   readonly tabBar: string;
-  readonly tabOn: string;
   readonly tabs: string;
 };
 export default styles;

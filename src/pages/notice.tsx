@@ -2,9 +2,6 @@ import { IonPage } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper';
-import 'swiper/css';
 import { NoticeApi } from '../api/notice_api';
 import { useAppNavigator } from '../common/navigation';
 import { RecordLog } from '../common/record_log';
@@ -15,9 +12,9 @@ import type { RankingIndex } from '../models/ranking_index';
 import { useStore } from '../utils/store';
 import { LoadingView, RetryView, useAsyncLoad } from '../widgets/async_widget';
 import { showToast } from '../widgets/layer';
-import { DashTabIndicator } from '../widgets/lib/dash_tab_indicator';
 import { IonContent, IonRefresher, IonRefresherContent } from '../widgets/lib/ion_parts';
 import { SingleAppBar } from '../widgets/single_appbar';
+import { SwipeTabs } from '../widgets/swipe_tabs';
 import { NoticeCardItem } from './notice/notice_card_item';
 import { NoticeListModel, type TabBodyItem } from './notice/notice_list_model';
 import { markNoticesViewed } from './notice/notice_marks';
@@ -107,9 +104,6 @@ function NoticeTabs({
   model: NoticeListModel;
   tabs: readonly TabBodyItem[];
 }) {
-  const [index, setIndex] = useState(0);
-  const swiper = useRef<SwiperClass | null>(null);
-  const shown = useRef(0);
   const nav = useAppNavigator();
   const user = useUser();
   const rankingIndex = useInitData().rankings?.index ?? null;
@@ -129,52 +123,36 @@ function NoticeTabs({
   );
 
   return (
-    <div className={styles.tabs}>
-      <div className={styles.tabBar} role="tablist" aria-label="通知分类">
-        {types.map((t, i) => (
-          <button
-            key={t.id ?? i}
-            type="button"
-            role="tab"
-            aria-selected={index === i}
-            className={index === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => swiper.current?.slideTo(i)}
-          >
-            {t.name ?? ''}
-            {index === i && <DashTabIndicator size={{ width: 60, height: 4 }} bottom={0} />}
-          </button>
-        ))}
-      </div>
-      <Swiper
-        className={styles.pages}
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSlideChange={(s) => {
-          setIndex(s.activeIndex);
-          if (s.activeIndex === shown.current) return;
-          shown.current = s.activeIndex;
-          const event = tabEvents[s.activeIndex];
-          if (event) void RecordLog.record(event);
-          void model.refresh(s.activeIndex);
-        }}
-      >
-        {types.map((t, i) => (
-          <SwiperSlide key={t.id ?? i} className={styles.slide}>
-            <NoticeTabList
-              tab={i}
-              active={i === index}
-              body={tabs[i]}
-              model={model}
-              types={types}
-              univName={user.univName ?? ''}
-              rankingIndex={rankingIndex}
-              onTap={onTap}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </div>
+    <SwipeTabs
+      labels={types.map((t) => t.name ?? '')}
+      keys={types.map((t, i) => t.id ?? `i${i}`)}
+      ariaLabel="通知分类"
+      indicator={{ width: 60, height: 4, bottom: 0 }}
+      classes={{
+        root: styles.tabs,
+        bar: styles.tabBar,
+        tab: styles.tab,
+        pages: styles.pages,
+        page: styles.slide,
+      }}
+      onChange={(i) => {
+        const event = tabEvents[i];
+        if (event) void RecordLog.record(event);
+        void model.refresh(i);
+      }}
+      renderPage={(i, active) => (
+        <NoticeTabList
+          tab={i}
+          active={active}
+          body={tabs[i]}
+          model={model}
+          types={types}
+          univName={user.univName ?? ''}
+          rankingIndex={rankingIndex}
+          onTap={onTap}
+        />
+      )}
+    />
   );
 }
 

@@ -1,7 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
-import 'swiper/css';
 import { z } from 'zod';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../../widgets/lib/ion_parts';
@@ -17,7 +15,7 @@ import type { SubjShowTop } from '../../../models/subj_show_top';
 import type { UnivRankType } from '../../../models/univ_rank_type';
 import type { UnivRanks } from '../../../models/univ_ranks';
 import { RankingTitleRow } from '../../../widgets/generate_row_ranking_title';
-import { DashTabIndicator } from '../../../widgets/lib/dash_tab_indicator';
+import { SwipeTabs } from '../../../widgets/swipe_tabs';
 import type { TitleItem } from '../../../widgets/table_row_item';
 import { myEventBus, useBusEvent } from '../event_bus';
 import { RowdataBenchmarkModel } from './benchmark_contrast/row_base';
@@ -71,55 +69,38 @@ export interface RankLayoutProps {
 
 /** The rank tab's tab bar over the overview and the comparison. */
 export function RankLayout({ ranksData, initialIndex }: RankLayoutProps) {
-  const [index, setIndex] = useState(initialIndex);
   const swiper = useRef<SwiperClass | null>(null);
-  const shown = useRef(initialIndex);
 
   useBusEvent(myEventBus, 'SwitchBenchmarkEvent', () => {
     swiper.current?.slideTo(1, 0);
   });
 
-  const select = (i: number) => swiper.current?.slideTo(i);
   return (
-    <div className={styles.rankLayout}>
-      <div className={styles.rankTabs} role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={index === i}
-            className={styles.rankTab}
-            onClick={() => select(i)}
-          >
-            {label}
-            {index === i && <DashTabIndicator size={{ width: 38, height: 3 }} bottom={2} />}
-          </button>
-        ))}
-      </div>
-      <Swiper
-        className={styles.rankPages}
-        initialSlide={initialIndex}
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSlideChange={(s) => {
-          setIndex(s.activeIndex);
-          // Only a real change of tab counts (the opening slide is no change).
-          if (s.activeIndex === shown.current) return;
-          shown.current = s.activeIndex;
-          const event = tabEvents[s.activeIndex];
-          if (event) void RecordLog.record(event);
-        }}
-      >
-        <SwiperSlide className={styles.rankPageSlide}>
-          {ranksData && <OverviewRank ranksData={ranksData} searchMode={false} />}
-        </SwiperSlide>
-        <SwiperSlide className={styles.rankPageSlide}>
-          {ranksData && <BenchmarkRank ranksData={ranksData} />}
-        </SwiperSlide>
-      </Swiper>
-    </div>
+    <SwipeTabs
+      labels={tabs}
+      initialIndex={initialIndex}
+      controller={swiper}
+      indicator={{ width: 38, height: 3, bottom: 2 }}
+      classes={{
+        root: styles.rankLayout,
+        bar: styles.rankTabs,
+        tab: styles.rankTab,
+        pages: styles.rankPages,
+        page: styles.rankPageSlide,
+      }}
+      onChange={(i) => {
+        const event = tabEvents[i];
+        if (event) void RecordLog.record(event);
+      }}
+      renderPage={(i) =>
+        ranksData &&
+        (i === 0 ? (
+          <OverviewRank ranksData={ranksData} searchMode={false} />
+        ) : (
+          <BenchmarkRank ranksData={ranksData} />
+        ))
+      }
+    />
   );
 }
 
