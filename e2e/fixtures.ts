@@ -7,7 +7,16 @@ const servicePort = Number(
 export const serviceUrl = `http://127.0.0.1:${servicePort}`;
 
 export type Fault =
-  'code11' | 'code401' | 'message' | 'http500' | 'http204' | 'notjson' | 'reset' | 'hang';
+  | 'code11'
+  | 'code401'
+  | 'message'
+  | 'http500'
+  | 'http204'
+  | 'notjson'
+  | 'reset'
+  | 'hang'
+  | 'damaged'
+  | 'cut';
 
 /** The sample service's admin side (loopback only). */
 export const service = {
@@ -21,6 +30,7 @@ export const service = {
   },
   async clear() {
     await fetch(`${serviceUrl}/__sample/switch`, { method: 'DELETE' });
+    await fetch(`${serviceUrl}/__sample/report/uploaded`, { method: 'DELETE' });
   },
   /** The SMS code the service sent to an account last, once it has sent one. */
   async smsCode(phone: string): Promise<string> {

@@ -47,6 +47,17 @@ describe('test switches', () => {
     await expect(call()).rejects.toThrow();
   });
 
+  it('a damaged file and a file cut half-way', async () => {
+    await arm('damaged');
+    const damaged = await call();
+    expect(damaged.headers.get('content-type')).toBe('application/octet-stream');
+    expect((await damaged.arrayBuffer()).byteLength).toBeGreaterThan(16);
+    await arm('cut');
+    const cut = await call();
+    expect(cut.headers.get('content-length')).toBe(String(2 * 1024 * 1024));
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+  });
+
   it('a path filter leaves other paths alone; without a token the service answers 401', async () => {
     await arm('http500', '/rank/');
     expect((await call()).status).toBe(200);

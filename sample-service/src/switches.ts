@@ -12,6 +12,8 @@ export const faultKinds = [
   'notjson',
   'reset',
   'hang',
+  'damaged',
+  'cut',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
@@ -103,5 +105,26 @@ async function applyFault(kind: FaultKind, reply: FastifyReply): Promise<void> {
       // Never answers; the socket is closed when the server stops.
       reply.hijack();
       return;
+    case 'damaged':
+      // A file answer whose bytes are no report: an IV and cipher text that does not decrypt.
+      await reply
+        .type('application/octet-stream')
+        .send(Buffer.from(Array.from({ length: 4112 }, (_, i) => (i * 151 + 7) & 0xff)));
+      return;
+    case 'cut': {
+      // A file answer that breaks off half-way: a length of 2 MiB is promised, 1 MiB arrives.
+      reply.hijack();
+      const raw = reply.raw;
+      // The CORS headers set so far go along, so the browser hands the app the broken body.
+      for (const [k, v] of Object.entries(reply.getHeaders())) {
+        if (v !== undefined) raw.setHeader(k, typeof v === 'number' ? String(v) : v);
+      }
+      raw.writeHead(200, {
+        'content-type': 'application/octet-stream',
+        'content-length': String(2 * 1024 * 1024),
+      });
+      raw.write(Buffer.alloc(1024 * 1024, 0x5a), () => raw.socket?.destroy());
+      return;
+    }
   }
 }

@@ -475,5 +475,5 @@ export function catalogueIndexJson(): Record<string, unknown> {
   return Object.fromEntries(catalogue.map((t) => [t.key, rankingTypeJson(t)]));
 }
 
-/** Years for which analysis reports exist (the report page's year picker). */
-export const reportYears = [2025, 2024, 2023];
+/** Years for which analysis reports exist, oldest first: the report page opens on the last. */
+export const reportYears = [2023, 2024, 2025];

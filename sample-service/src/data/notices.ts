@@ -1,5 +1,6 @@
 import { catalogue, type SampleRankingType } from './catalogue';
 import { hash, rng } from './random';
+import { reportUploadedAt } from './report_uploads';
 import { DAY, HOUR, MIN, serviceStartedAt, timeText } from './time';
 
 // The notices of the sample service: 300 per university, deterministic, newest first, with
@@ -100,6 +101,8 @@ function variantOf(n: number) {
 
 const universityRankings = catalogue.filter((t) => t.rankingCategory === 1);
 const subjectRankings = catalogue.filter((t) => t.rankingCategory === 2);
+/** University rankings whose newest version has a report, for the report notices. */
+const withReports = universityRankings.filter((t) => t.versions[0]?.univHasReport);
 
 function rankingNotice(
   univCode: string,
@@ -136,7 +139,8 @@ function rankingNotice(
         ];
       });
   const count = subject && n % 9 !== 5 ? r.int(2, 14) : null;
-  const hasReport = t !== null && n % 3 !== 1;
+  // Only a version whose report the service holds is named with an upload time.
+  const hasReport = t !== null && !unlisted && v?.univHasReport === true && n % 3 !== 1;
   return {
     id,
     typeId: 1,
@@ -146,7 +150,7 @@ function rankingNotice(
     // A few titles end in their year, which the home cards cut off.
     title: n % 5 === 0 ? `${name}发布 ${verText}` : `${name}（${verText}）发布`,
     releaseDate: timeText(at),
-    pdfUploadedAt: hasReport ? timeText(at + HOUR) : n % 2 === 0 ? '' : null,
+    pdfUploadedAt: hasReport && t && v ? reportUploadedAt(t, v) : n % 2 === 0 ? '' : null,
     hasAnalysis: t === null ? false : n % 8 === 6 ? null : t.hasAnalysisPage,
     updDetail: variant.noDetail
       ? null
@@ -238,7 +242,7 @@ function platformNotice(univCode: string, typeId: 3 | 4, n: number, id: number, 
 
 /** A notice about a new analysis report: a type of its own, in none of the categories. */
 function reportNotice(univCode: string, n: number, id: number, at: number): SampleNotice {
-  const t = universityRankings[n % universityRankings.length] ?? null;
+  const t = withReports[n % withReports.length] ?? null;
   const v = t?.versions[0];
   return {
     id,
@@ -248,7 +252,7 @@ function reportNotice(univCode: string, n: number, id: number, at: number): Samp
     datasetVer: v?.version ?? null,
     title: `${t?.nameCn ?? ''}分析报告已上传`,
     releaseDate: timeText(at),
-    pdfUploadedAt: timeText(at),
+    pdfUploadedAt: t && v ? reportUploadedAt(t, v) : null,
     hasAnalysis: false,
     updDetail: {
       rank: null,

@@ -6,6 +6,7 @@ import { methodologyImages, methodologyOf } from '../data/methodology';
 import { hash, rng } from '../data/random';
 import { universities, universityByCode, type University } from '../data/universities';
 import { placeOf } from '../data/rank_places';
+import { reportUploadedAt } from '../data/report_uploads';
 
 // The rank tab's answer ("/univ_ranks/"), the university search ("/univ/") and the methodology
 // ("/univ_ranks/methodology" with its pictures under "/static/img/app/").
@@ -69,7 +70,7 @@ function rowBase(t: SampleRankingType) {
     publishDate: v.publishedAt,
     publishInAMonth: FRESH.has(t.code),
     isHasPdf: v.univHasReport,
-    pdfUploadedAt: v.univHasReport ? v.publishedAt : null,
+    pdfUploadedAt: v.univHasReport ? reportUploadedAt(t, v) : null,
     isHasAnalysis: t.hasAnalysisPage,
   };
 }

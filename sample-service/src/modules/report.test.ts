@@ -67,4 +67,31 @@ describe('sample reports', () => {
     expect(r.headers['content-type']).toMatch(/^application\/json/);
     expect(r.json<{ code: number }>().code).toBe(code);
   });
+
+  it('counts the files it serves and moves an upload time on request', async () => {
+    const count = async () =>
+      (await get('/__sample/report/downloads')).json<{ reports: Record<string, number> }>().reports[
+        '1|2025'
+      ] ?? 0;
+    const before = await count();
+    await get('/v3/report/pdf?datasetId=1&version=2025');
+    expect(await count()).toBe(before + 1);
+
+    const latest = () => data('/v3/report/latest?dataset_id=1&version=2025');
+    const move = (payload: Record<string, unknown>) =>
+      service.app.inject({ method: 'POST', url: '/__sample/report/uploaded', payload });
+    expect((await move({ datasetId: 1, version: '2025', uploadedAt: 'soon' })).statusCode).toBe(
+      400,
+    );
+    expect(
+      (await move({ datasetId: 999, version: '2025', uploadedAt: '2030-01-01 00:00:00' }))
+        .statusCode,
+    ).toBe(400);
+    await move({ datasetId: 1, version: '2025', uploadedAt: '2030-01-01 00:00:00' });
+    expect(ReportDetail.fromJson(await latest())?.uploadedAt).toBe('2030-01-01 00:00:00');
+    const listed = ReportDetail.listFromJson(await data('/v3/report?year=2025'))!;
+    expect(listed.find((r) => r.typeId === 1)?.uploadedAt).toBe('2030-01-01 00:00:00');
+    await service.app.inject({ method: 'DELETE', url: '/__sample/report/uploaded' });
+    expect(ReportDetail.fromJson(await latest())?.uploadedAt).not.toBe('2030-01-01 00:00:00');
+  });
 });

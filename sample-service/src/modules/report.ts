@@ -12,6 +12,7 @@ import {
 } from '../data/catalogue';
 import { indicatorsOf, rowOf } from '../data/rankings';
 import { reportPdf } from '../data/report_pdf';
+import { clearReportUploads, moveReportUpload, reportUploadedAt } from '../data/report_uploads';
 import { OWN_UNIV_CODE, universityByCode } from '../data/universities';
 import { fail, ok } from '../envelope';
 import { accepts } from '../params';
@@ -25,13 +26,6 @@ export const LARGE_REPORT = { datasetId: 1, version: '2023', bytes: 20 * 1024 * 
 const univOf = (req: FastifyRequest) =>
   accountByPhone.get(phoneOf(req) ?? '')?.univCode ?? OWN_UNIV_CODE;
 
-const DAY = 24 * 3600 * 1000;
-const pad = (n: number) => String(n).padStart(2, '0');
-function plusDays(time: string, days: number): string {
-  const d = new Date(new Date(`${time.replace(' ', 'T')}Z`).getTime() + days * DAY);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${time.slice(11)}`;
-}
-
 export function reportJson(t: SampleRankingType, v: SampleVersion, univCode: string) {
   return {
     typeId: t.id,
@@ -39,7 +33,7 @@ export function reportJson(t: SampleRankingType, v: SampleVersion, univCode: str
     nameId: t.nameId,
     version: v.version,
     officialReleasedAt: v.officialReleasedAt,
-    uploadedAt: plusDays(v.officialReleasedAt, 3),
+    uploadedAt: reportUploadedAt(t, v),
     institutionName: t.institutionName,
     univCode,
   };
@@ -108,8 +102,39 @@ export async function encryptedReport(
   return encryptBytes(await gzippedReport(t, v, univCode), pass);
 }
 
+/** Report files served, per "datasetId|version", for tests that check whether the app downloaded. */
+const downloads = new Map<string, number>();
+
 export const report: FeatureModule = (ctx) => {
   const { app, base, settings } = ctx;
+
+  app.get('/__sample/report/downloads', async () => ({
+    total: [...downloads.values()].reduce((a, b) => a + b, 0),
+    reports: Object.fromEntries(downloads),
+  }));
+  app.post('/__sample/report/uploaded', async (req, reply) => {
+    const body = (req.body ?? {}) as {
+      datasetId?: unknown;
+      version?: unknown;
+      uploadedAt?: unknown;
+    };
+    const { datasetId, version, uploadedAt } = body;
+    if (
+      typeof datasetId !== 'number' ||
+      typeof version !== 'string' ||
+      typeof uploadedAt !== 'string' ||
+      !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(uploadedAt) ||
+      !findReport(datasetId, version)
+    ) {
+      return reply.code(400).send({ error: 'unknown report or time' });
+    }
+    moveReportUpload(datasetId, version, uploadedAt);
+    return { uploadedAt };
+  });
+  app.delete('/__sample/report/uploaded', async () => {
+    clearReportUploads();
+    return { moved: 0 };
+  });
 
   app.get(base + '/report', accepts({ query: { year: 'int' } }), async (req) => {
     const year = queryInt(req, 'year');
@@ -134,6 +159,8 @@ export const report: FeatureModule = (ctx) => {
       const found = findReport(queryInt(req, 'datasetId'), queryText(req, 'version'));
       if (!found) return fail(404, '暂无该报告');
       const file = await encryptedReport(found.t, found.v, univOf(req), settings.reportPass);
+      const key = `${found.t.id}|${found.v.version}`;
+      downloads.set(key, (downloads.get(key) ?? 0) + 1);
       return reply
         .header('content-type', 'application/octet-stream')
         .header('content-length', String(file.length))
