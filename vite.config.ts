@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -36,7 +38,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), annotateIonicPureCalls()],
+    plugins: [react(), annotateIonicPureCalls(), pdfjsAssets()],
     server: { host: '127.0.0.1', strictPort: true },
     build: {
       outDir: process.env.CARROWBY_OUT_DIR ?? 'dist',
@@ -115,6 +117,45 @@ function annotateIonicPureCalls(): Plugin {
     buildEnd(error) {
       if (!error && ionicSeen && !rewritten) {
         this.error('Ionic build transform: @ionic/react was bundled without its dist/index.js.');
+      }
+    },
+  };
+}
+
+// pdf.js reads character maps (Chinese text), the standard fonts, its decoders and colour profile
+// from the app's own files: copied into the build under "pdfjs/" and served from there in dev.
+const PDFJS_ASSET_DIRS = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
+const PDFJS_ASSET = /\.(bcmap|pfb|ttf|wasm|icc)$/;
+
+function pdfjsAssets(): Plugin {
+  const root = join(import.meta.dirname, 'node_modules', 'pdfjs-dist');
+  const files = () =>
+    PDFJS_ASSET_DIRS.flatMap((dir) =>
+      readdirSync(join(root, dir))
+        .filter((f) => PDFJS_ASSET.test(f))
+        .map((f) => `${dir}/${f}`),
+    );
+  return {
+    name: 'carrowby:pdfjs-assets',
+    configureServer(server) {
+      const known = new Set(files());
+      server.middlewares.use((req, res, next) => {
+        const m = /^\/pdfjs\/([^?]+)/.exec(req.url ?? '');
+        if (!m || !known.has(m[1]!)) return next();
+        res.setHeader(
+          'content-type',
+          m[1]!.endsWith('.wasm') ? 'application/wasm' : 'application/octet-stream',
+        );
+        res.end(readFileSync(join(root, m[1]!)));
+      });
+    },
+    generateBundle() {
+      for (const f of files()) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `pdfjs/${f}`,
+          source: readFileSync(join(root, f)),
+        });
       }
     },
   };

@@ -3,6 +3,7 @@ import { rankingByCode } from '../sample-service/src/data/catalogue';
 import { rankOf, universityRanking } from '../sample-service/src/data/rankings';
 import { OWN_UNIV_CODE, ownUniversity } from '../sample-service/src/data/universities';
 import { expect, test } from './fixtures';
+import { pick } from './pickers';
 import { openRoute as openPage } from './session';
 
 const own = ownUniversity();
@@ -36,30 +37,6 @@ async function scrollToEnd(s: Locator) {
     await expect(footer).toBeVisible({ timeout: 500 });
   }).toPass();
   return footer;
-}
-
-/** Opens a picker from its box, turns each wheel to the given entry and confirms. */
-async function pick(page: Page, box: Locator, ...entries: string[]) {
-  await box.click();
-  const sheet = page.getByTestId('picker-sheet').last();
-  await expect(sheet.getByRole('button', { name: '完成' })).toBeVisible();
-  for (const [i, label] of entries.entries()) {
-    const wheel = sheet.locator('ion-picker-column').nth(i);
-    const option = wheel
-      .locator('ion-picker-column-option')
-      .filter({ hasText: new RegExp(`^${label}$`) });
-    // The entry's own tap target (inside its shadow root), so a sheet still sliding in or an
-    // entry below the wheel's visible part is hit all the same; the wheel then holds its value.
-    await expect(async () => {
-      await option.evaluate((el) =>
-        (el.shadowRoot ?? el).querySelector<HTMLElement>('.picker-column-option-button')?.click(),
-      );
-      const want = await option.evaluate((el: HTMLIonPickerColumnOptionElement) => el.value);
-      expect(await wheel.evaluate((el: HTMLIonPickerColumnElement) => el.value)).toBe(want);
-    }).toPass({ timeout: 8000 });
-  }
-  await sheet.getByRole('button', { name: '完成' }).click();
-  await expect(sheet).toBeHidden();
 }
 
 const filterRow = (s: Locator) => s.getByTestId('list-filters');

@@ -299,7 +299,10 @@ test('a report notification names the ranking version of the catalogue', async (
       },
     },
   });
-  await expect(routePage(page, '/report_view').getByTestId('error-page')).toBeVisible();
+  // The viewer opens that report and draws its first page.
+  await expect(routePage(page, '/report_view').locator('[data-page="1"][data-drawn]')).toBeVisible({
+    timeout: 20_000,
+  });
   expect(await page.evaluate(() => history.state?.usr)).toEqual({
     name: '/report_view',
     arg: {

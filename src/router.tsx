@@ -4,6 +4,8 @@ import { SplashPage } from './pages/splash';
 import { rankTabRoutes } from './pages/main/rank/routes';
 import { rankListRoutes } from './pages/rank_list/routes';
 import { noticeRoutes } from './pages/notice/routes';
+import { reportRoutes } from './pages/report/routes';
+import { mineRoutes } from './pages/main/mine/routes';
 import type { RouteEntry } from './route_entry';
 
 const loadMain = () => import('./pages/main');
@@ -45,6 +47,8 @@ export const routeMap: readonly RouteEntry[] = [
   ...rankListRoutes,
   ...rankTabRoutes,
   ...noticeRoutes,
+  ...reportRoutes,
+  ...mineRoutes,
 ];
 
 const byName = new Map(routeMap.map((r) => [r.name, r]));

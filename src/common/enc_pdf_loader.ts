@@ -41,6 +41,8 @@ function reportWorker(): Worker | null {
 export async function decryptedPdf(
   file: Uint8Array,
   maxBytes: number = MAX_REPORT_BYTES,
+  /** The caller gives the file up: its buffer moves to the worker instead of being copied. */
+  handOver = false,
 ): Promise<Uint8Array> {
   const key = await getCipherKey();
   const w = reportWorker();
@@ -49,8 +51,9 @@ export async function decryptedPdf(
   return new Promise<Uint8Array>((resolve, reject) => {
     const id = nextJob++;
     jobs.set(id, { resolve, reject });
-    // A copy goes over, so the caller keeps its bytes (it may store the file).
-    const copy = file.slice();
-    w.postMessage({ id, file: copy, key, maxBytes }, [copy.buffer]);
+    // Unless handed over, a copy goes, so the caller keeps its bytes (it may store the file).
+    const whole = file.byteOffset === 0 && file.byteLength === file.buffer.byteLength;
+    const sent = handOver && whole && file.buffer instanceof ArrayBuffer ? file : file.slice();
+    w.postMessage({ id, file: sent, key, maxBytes }, [sent.buffer]);
   });
 }

@@ -1,0 +1,64 @@
+import { useAppNavigator } from '../../common/navigation';
+import type { ReportDetail } from '../../models/report';
+import { useInitData } from '../../models/init_data';
+import { AppFont } from '../../style/font';
+import { assetUrl } from '../../utils/assets';
+import { ReportCover } from '../analysis/report_cover';
+import styles from './report_item.module.css';
+
+/** The date part of a date-time text; a shorter text whole, none empty. */
+export function dateOf(text: string | null): string {
+  return (text ?? '').slice(0, 10);
+}
+
+/** One report row: cover, title, subtitle and release date; a tap opens the viewer. */
+export function ReportCard({
+  report,
+  univName,
+}: {
+  report: ReportDetail;
+  univName: string | null;
+}) {
+  const nav = useAppNavigator();
+  const index = useInitData().rankings?.index ?? null;
+  const rankingType =
+    report.typeId === null ? null : (index?.getRankingTypeById(report.typeId) ?? null);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() =>
+        nav.push('/report_view', {
+          datasetId: report.typeId,
+          version: report.version,
+          officialReleasedAt: report.officialReleasedAt,
+          uploadedAt: report.uploadedAt,
+        })
+      }
+    >
+      <span className={styles.cover}>
+        <ReportCover rankingType={rankingType} version={report.version} />
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.titleRow}>
+          <span className={styles.title} style={{ fontSize: AppFont.fontSp14 }}>
+            {`${report.name ?? ''} ${report.version ?? ''}版`}
+          </span>
+          <img
+            className={styles.more}
+            src={assetUrl('assets/img/icon_more.svg')}
+            alt=""
+            width={20}
+            height={20}
+          />
+        </span>
+        <span className={styles.subtitle} style={{ fontSize: AppFont.fontSp13 }}>
+          {`${univName ?? ''}排名结果分析`}
+        </span>
+        <span className={styles.footer} style={{ fontSize: AppFont.fontSp14 }}>
+          {dateOf(report.officialReleasedAt)}
+        </span>
+      </span>
+    </button>
+  );
+}
