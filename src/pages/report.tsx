@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { ReportApi } from '../api/report_api';
-import { AppState, useUser } from '../common/state';
+import { useUser } from '../common/state';
+import { InitData } from '../models/init_data';
 import { BaseAsyncWidget } from '../widgets/async_widget';
 import { IonContent } from '../widgets/lib/ion_parts';
 import { SingleAppBar } from '../widgets/single_appbar';
@@ -13,7 +14,9 @@ import styles from './report.module.css';
 export function ReportPage() {
   const user = useUser();
   // Read once, when the page is set up.
-  const [years] = useState<readonly number[]>(() => AppState.initData.rankings?.reportYears ?? []);
+  const [years] = useState<readonly number[]>(
+    () => InitData.instance().rankings?.reportYears ?? [],
+  );
   const [year, setYear] = useState<number | null>(() => years.at(-1) ?? null);
   // Every "完成" reloads, also on the year already shown.
   const [reload, setReload] = useState(0);

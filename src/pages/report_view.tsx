@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { z } from 'zod';
 import { ReportApi } from '../api/report_api';
@@ -7,6 +7,8 @@ import { debugLog } from '../common/debug';
 import { useTypedRouteArg } from '../common/navigation';
 import { RecordLog } from '../common/record_log';
 import { AppState, PrefKeys } from '../common/state';
+import { InitData } from '../models/init_data';
+import { useStore } from '../utils/store';
 import type { ReportDetail } from '../models/report';
 import { IonContent } from '../widgets/lib/ion_parts';
 import { LoadingView, RetryView } from '../widgets/async_widget';
@@ -34,7 +36,7 @@ type ReportViewArg = z.infer<typeof ReportViewArg>;
 
 /** The report as the route names it, before the service's record arrives. */
 export function reportOfRoute(arg: ReportViewArg): ReportDetail {
-  const type = AppState.initData.rankings?.index?.getRankingTypeById(arg.datasetId) ?? null;
+  const type = InitData.instance().rankings?.index?.getRankingTypeById(arg.datasetId) ?? null;
   return {
     typeId: arg.datasetId,
     name: type?.nameCn ?? '',
@@ -82,7 +84,7 @@ function ReportView({ arg }: { arg: ReportViewArg }) {
   const [loader] = useState(
     () => new ReportLoader(reportOfRoute(arg), deviceDeps(deviceReportFiles)),
   );
-  const { report, view } = useSyncExternalStore(loader.subscribe, loader.snapshot);
+  const { report, view } = useStore(loader.state);
   const univName = AppState.univName;
   const title = pdfTitle(report, univName);
   const fileName = copyName(report, univName);
@@ -128,7 +130,7 @@ function ReportView({ arg }: { arg: ReportViewArg }) {
       </Suspense>
     );
   } else {
-    body = <ProgressRing subscribe={loader.subscribeProgress} snapshot={loader.progressSnapshot} />;
+    body = <ProgressRing progress={loader.progress} />;
   }
 
   return (

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore, type Store } from '../../utils/store';
 import { progressFraction, type Progress } from './report_loader';
 import styles from './progress_ring.module.css';
 
@@ -20,14 +20,8 @@ export function percentText(fraction: number): string {
  * The download ring, 100 × 100: the share received, or the bytes received while the length is
  * unknown. It alone redraws on progress.
  */
-export function ProgressRing({
-  subscribe,
-  snapshot,
-}: {
-  subscribe: (l: () => void) => () => void;
-  snapshot: () => Progress;
-}) {
-  const progress = useSyncExternalStore(subscribe, snapshot);
+export function ProgressRing({ progress: store }: { progress: Store<Progress> }) {
+  const progress = useStore(store);
   const fraction = progressFraction(progress);
   const label = fraction === null ? sizeText(progress.received) : percentText(fraction);
   return (

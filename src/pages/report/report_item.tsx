@@ -1,7 +1,6 @@
 import { useAppNavigator } from '../../common/navigation';
 import type { ReportDetail } from '../../models/report';
 import { useInitData } from '../../models/init_data';
-import { AppFont } from '../../style/font';
 import { assetUrl } from '../../utils/assets';
 import { ReportCover } from '../analysis/report_cover';
 import styles from './report_item.module.css';
@@ -41,9 +40,7 @@ export function ReportCard({
       </span>
       <span className={styles.texts}>
         <span className={styles.titleRow}>
-          <span className={styles.title} style={{ fontSize: AppFont.fontSp14 }}>
-            {`${report.name ?? ''} ${report.version ?? ''}版`}
-          </span>
+          <span className={styles.title}>{`${report.name ?? ''} ${report.version ?? ''}版`}</span>
           <img
             className={styles.more}
             src={assetUrl('assets/img/icon_more.svg')}
@@ -52,12 +49,8 @@ export function ReportCard({
             height={20}
           />
         </span>
-        <span className={styles.subtitle} style={{ fontSize: AppFont.fontSp13 }}>
-          {`${univName ?? ''}排名结果分析`}
-        </span>
-        <span className={styles.footer} style={{ fontSize: AppFont.fontSp14 }}>
-          {dateOf(report.officialReleasedAt)}
-        </span>
+        <span className={styles.subtitle}>{`${univName ?? ''}排名结果分析`}</span>
+        <span className={styles.footer}>{dateOf(report.officialReleasedAt)}</span>
       </span>
     </button>
   );

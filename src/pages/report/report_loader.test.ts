@@ -67,7 +67,7 @@ function setup(over: Partial<ReportLoaderDeps> = {}, univCode = 'RC00001') {
 async function open(loader: ReportLoader) {
   await loader.run();
   await loader.stored();
-  return loader.snapshot();
+  return loader.state.get();
 }
 
 describe('the report loading sequence', () => {
@@ -80,7 +80,7 @@ describe('the report loading sequence', () => {
     expect([...s.files.keys()]).toEqual(['RC00001-1-2025.pdf']);
     expect(s.list()).toEqual([record({ univCode: 'RC00001' })]);
     expect(s.deps.record).toHaveBeenCalledWith('/pavu/report', { verNo: '2025' });
-    expect(loader.progressSnapshot()).toEqual({ received: 10, total: 10 });
+    expect(loader.progress.get()).toEqual({ received: 10, total: 10 });
   });
 
   it('opens an unchanged report from the cache without downloading or touching the list', async () => {
@@ -203,12 +203,12 @@ describe('the report loading sequence', () => {
     if (first.view.kind !== 'document') throw new Error('not shown');
     await loader.documentBroken(first.view.document);
     await loader.stored();
-    const second = loader.snapshot();
+    const second = loader.state.get();
     expect(s.deps.download).toHaveBeenCalledTimes(2);
     if (second.view.kind !== 'document') throw new Error('not shown again');
     expect(second.view.document.from).toBe('download');
     await loader.documentBroken(second.view.document);
-    expect(loader.snapshot().view.kind).toBe('error');
+    expect(loader.state.get().view.kind).toBe('error');
     expect(s.files.size).toBe(0);
   });
 
@@ -218,7 +218,7 @@ describe('the report loading sequence', () => {
     const s = setup({ single });
     const loader = s.make();
     const seen = vi.fn();
-    const unsubscribe = loader.subscribe(seen);
+    const unsubscribe = loader.state.subscribe(seen);
     const first = loader.run();
     const second = loader.run();
     unsubscribe();
@@ -235,7 +235,7 @@ describe('the report loading sequence', () => {
     const s = setup({ single: async () => null });
     const loader = s.make();
     await open(loader);
-    expect(loader.snapshot().report.name).toBe('Pavu世界大学学术排名');
+    expect(loader.state.get().report.name).toBe('Pavu世界大学学术排名');
   });
 
   it('hands the downloaded bytes to the reader once, then reads them from the file', async () => {

@@ -1,4 +1,5 @@
 import { debugLog } from '../../common/debug';
+import { createStore, type Store } from '../../utils/store';
 import type { ReportDetail } from '../../models/report';
 import { ReportDetail as ReportRecords } from '../../models/report';
 import { cachedReportName, savedReportList, shouldDownload } from './report_record';
@@ -79,13 +80,12 @@ function documentOf(pdf: Blob, from: ReportDocument['from'], bytes?: Uint8Array)
  * gone still caches and lists its file.
  */
 export class ReportLoader {
-  private state: ReportLoaderState;
-  private progress: Progress = { received: 0, total: null };
+  /** What the page shows; the progress apart, so that only the ring redraws on it. */
+  readonly state: Store<ReportLoaderState>;
+  readonly progress: Store<Progress> = createStore<Progress>({ received: 0, total: null });
   private running = false;
   /** A cached file that did not open has been fetched again once in this loading. */
   private refetched = false;
-  private readonly listeners = new Set<() => void>();
-  private readonly progressListeners = new Set<() => void>();
   private report: ReportDetail;
   private writing: Promise<void> = Promise.resolve();
 
@@ -94,19 +94,8 @@ export class ReportLoader {
     private readonly deps: ReportLoaderDeps,
   ) {
     this.report = initial;
-    this.state = { report: initial, view: { kind: 'progress' } };
+    this.state = createStore<ReportLoaderState>({ report: initial, view: { kind: 'progress' } });
   }
-
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-  readonly snapshot = () => this.state;
-  readonly subscribeProgress = (l: () => void) => {
-    this.progressListeners.add(l);
-    return () => void this.progressListeners.delete(l);
-  };
-  readonly progressSnapshot = () => this.progress;
 
   get isRunning(): boolean {
     return this.running;
@@ -242,12 +231,10 @@ export class ReportLoader {
   }
 
   private show(view: ReportView): void {
-    this.state = { report: this.report, view };
-    for (const l of [...this.listeners]) l();
+    this.state.set({ report: this.report, view });
   }
 
   private setProgress(p: Progress): void {
-    this.progress = p;
-    for (const l of [...this.progressListeners]) l();
+    this.progress.set(p);
   }
 }
