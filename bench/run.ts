@@ -9,6 +9,7 @@ import { startContext, type BenchContext, type Figure } from './harness';
 import { rankTable } from './rank_table';
 import { homeStartup, noticeScroll } from './home';
 import { report } from './report';
+import { reportViewer } from './report_viewer';
 import { startup } from './startup';
 
 type Bench = (ctx: BenchContext) => Promise<Figure | Figure[]> | Figure | Figure[];
@@ -17,7 +18,7 @@ const benches: [string, Bench][] = [
   ['bundle', bundle],
   ['start-up', startup],
   ['home', async (ctx) => [await homeStartup(ctx), ...(await noticeScroll(ctx))]],
-  ['report', report],
+  ['report', async (ctx) => [...(await report(ctx)), ...(await reportViewer(ctx))]],
   ['table', rankTable],
   ['decode', () => [...decodeRankLists(), ...monitoringDecodeFigures()]],
 ];

@@ -15,12 +15,20 @@ function files(d: string): string[] {
 test('the build holds no plain http address but the sample service setting', () => {
   const allowed = [
     /^http:\/\/127\.0\.0\.1:\d+\//,
-    // Identifiers, never fetched: XML namespaces and JSON Schema dialects.
+    // Identifiers, never fetched: XML namespaces, JSON Schema dialects, pdf.js's XFA and Adobe
+    // namespaces and the licence named in its header.
     /^http:\/\/www\.w3\.org\//,
     /^http:\/\/json-schema\.org\//,
-    // Library internals that only parse URLs: axios's origin fallback, zod's IPv6 check.
+    /^http:\/\/www\.xfa\.org\/schema\//,
+    /^http:\/\/ns\.adobe\.com\//,
+    /^http:\/\/www\.apache\.org\/licenses\//,
+    // Library internals that only parse URLs: axios's origin fallback, zod's IPv6 check, pdf.js's
+    // base for relative link checks and its scheme for "www." links (which the viewer then opens
+    // outside the app like any http address).
     /^http:\/\/localhost$/,
     /^http:\/\/\[\$\{\w+\}\]$/,
+    /^http:\/\/example\.com$/,
+    /^http:\/\/\$\{\w+\}$/,
   ];
   const found = new Set<string>();
   for (const f of files(dir).filter((f) => /\.(js|html|css|mjs)$/.test(f))) {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useEffectEvent, useState } from 'react';
+import { Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { z } from 'zod';
 import { ReportApi } from '../api/report_api';
@@ -8,6 +8,7 @@ import { useTypedRouteArg } from '../common/navigation';
 import { RecordLog } from '../common/record_log';
 import { AppState, PrefKeys } from '../common/state';
 import { InitData } from '../models/init_data';
+import { lazyPage } from '../utils/lazy_page';
 import { useStore } from '../utils/store';
 import type { ReportDetail } from '../models/report';
 import { IonContent } from '../widgets/lib/ion_parts';
@@ -23,8 +24,7 @@ import styles from './report_view.module.css';
 
 // pdf.js is large: it loads in its own chunk, fetched as soon as the viewer opens, so it is there
 // by the time the download is.
-const loadPdfView = () => import('./report/pdf_view');
-const PdfView = lazy(loadPdfView);
+const PdfView = lazyPage(() => import('./report/pdf_view'));
 
 const ReportViewArg = z.object({
   datasetId: z.number().int(),
@@ -92,10 +92,15 @@ function ReportView({ arg }: { arg: ReportViewArg }) {
   const shown = view.kind === 'document' ? view.document : null;
 
   useEffect(() => {
-    void loadPdfView().catch(() => {});
+    // pdf.js and its worker get ready while the report downloads.
+    const viewCode = PdfView.preload();
+    viewCode.then((m) => m.warmPdfWorker()).catch(() => {});
     // After the first frame, so the ring shows from the start.
     const frame = requestAnimationFrame(() => void loader.run());
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      viewCode.then((m) => m.releasePdfWorker()).catch(() => {});
+    };
   }, [loader]);
 
   // The display copy: once per shown document, not at every render.

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { debugLog } from '../../common/debug';
 import { openExternalUrl } from '../../utils/launch_url';
 import { LoadingView } from '../../widgets/async_widget';
-import { linksOf, openPdf, type PdfLink } from './pdf_document';
-import type { ReportDocument } from './report_loader';
+import { linksOf, openPdf, type OpenedPdf, type PdfLink } from './pdf_document';
+
+export { releasePdfWorker, warmPdfWorker } from './pdf_document';
+import { mark, type ReportDocument } from './report_loader';
 import styles from './pdf_view.module.css';
 
 const GAP = 8;
@@ -34,6 +36,7 @@ export interface PdfViewProps {
  * double-tap zoom. Links open outside the app only when they are http(s) addresses.
  */
 export default function PdfView({ document: doc, onBroken }: PdfViewProps) {
+  mark('report:render');
   const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
   const [sizes, setSizes] = useState<PageSize[]>([]);
   const brokenRef = useRef(onBroken);
@@ -42,12 +45,14 @@ export default function PdfView({ document: doc, onBroken }: PdfViewProps) {
   });
 
   useEffect(() => {
-    let task: ReturnType<typeof openPdf> | null = null;
+    let task: OpenedPdf | null = null;
     let live = true;
     void (async () => {
       try {
+        mark('report:view');
         task = openPdf(await doc.takeBytes());
         const opened = await task.promise;
+        mark('report:opened');
         const first = (await opened.getPage(1)).getViewport({ scale: 1 });
         if (!live) return;
         setSizes(Array.from({ length: opened.numPages }, () => first));
@@ -271,9 +276,10 @@ function PdfPage({
       }
       // Marks the page for tests and benchmarks that wait for its pixels.
       if (boxRef.current) boxRef.current.dataset.drawn = 'true';
+      mark(`report:page${number}`);
     }, release);
     return () => task?.cancel();
-  }, [page, near, width]);
+  }, [page, near, width, number]);
 
   return (
     <div

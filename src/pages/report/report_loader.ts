@@ -51,6 +51,9 @@ export interface ReportLoaderDeps {
   wait(ms: number): Promise<void>;
 }
 
+/** Phases of an open, for the benchmark's notes. */
+export const mark = (name: string) => performance.mark(name);
+
 class ReportMissing extends Error {
   override name = 'ReportMissing';
 }
@@ -147,7 +150,9 @@ export class ReportLoader {
     const asked = this.report;
     // The cached file is looked up while the record is on its way; its name rarely changes.
     const early = this.readCached(cachedReportName(univCode, asked));
+    mark('report:start');
     const record = await deps.single(asked.typeId ?? 0, asked.version ?? '');
+    mark('report:record');
     if (!record) throw new ReportMissing();
     const report: ReportDetail = {
       ...record,
@@ -188,13 +193,16 @@ export class ReportLoader {
     const { deps } = this;
     this.setProgress({ received: 0, total: null });
     this.show({ kind: 'progress' });
+    mark('report:download');
     let pdf: Uint8Array<ArrayBuffer>;
     try {
       const file = await deps.download(report.typeId ?? 0, report.version ?? '', (r, t) =>
         this.setProgress({ received: r, total: t > 0 ? t : null }),
       );
       if (!file) throw new ReportMissing();
+      mark('report:downloaded');
       pdf = await deps.decrypt(file);
+      mark('report:decrypted');
     } catch (e) {
       if (fallback && (await looksLikePdf(fallback))) {
         debugLog('报告下载失败，显示已缓存的版本');
@@ -205,6 +213,7 @@ export class ReportLoader {
     }
     const blob = new Blob([pdf], { type: 'application/pdf' });
     this.show({ kind: 'document', document: documentOf(blob, 'download', pdf) });
+    mark('report:shown');
     // The document shows at once; the cache and the list follow, also after the page has gone.
     this.writing = this.store(report, name, blob);
   }

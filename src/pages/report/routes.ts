@@ -1,8 +1,8 @@
 import { lazy } from 'react';
 import type { RouteEntry } from '../../route_entry';
+import { ReportViewPage } from './viewer_page';
 
 const ReportPage = lazy(() => import('../report'));
-const ReportViewPage = lazy(() => import('../report_view'));
 
 export const reportRoutes: RouteEntry[] = [
   { name: '/report', page: ReportPage },
