@@ -74,7 +74,7 @@ async function peakWhile(
 async function pickYear(page: Page, from: string, to: string) {
   const list = page.locator('.ion-page[data-route="/report"]');
   await list.getByRole('button', { name: from, exact: true }).click();
-  const sheet = page.locator('ion-modal.picker-sheet').last();
+  const sheet = page.getByTestId('picker-sheet').last();
   const option = sheet.locator('ion-picker-column-option').filter({ hasText: `${to} 年` });
   await sheet.getByRole('button', { name: '完成' }).waitFor();
   await option.evaluate((el) =>
@@ -82,8 +82,11 @@ async function pickYear(page: Page, from: string, to: string) {
   );
   await page.waitForFunction(
     (want) =>
-      document.querySelector<HTMLIonPickerColumnElement>('ion-modal.picker-sheet ion-picker-column')
-        ?.value === want,
+      [
+        ...document.querySelectorAll<HTMLIonPickerColumnElement>(
+          '[data-testid="picker-sheet"] ion-picker-column',
+        ),
+      ].at(-1)?.value === want,
     await option.evaluate((el: HTMLIonPickerColumnOptionElement) => el.value),
   );
   await sheet.getByRole('button', { name: '完成' }).click();

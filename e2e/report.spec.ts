@@ -302,7 +302,7 @@ test('the rank tab report icon opens the viewer; double tap zooms in and out', a
   await loginAs(page);
   await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '排名' }).click();
   const tab = page.getByRole('tabpanel', { name: '排名' });
-  const row = tab.locator('.rank-row').filter({ hasText: 'Pavu世界' }).first();
+  const row = tab.getByTestId('rank-row').filter({ hasText: 'Pavu世界' }).first();
   await row.getByRole('button', { name: '查看报告' }).click();
   const view = viewer(page);
   await expectFirstPageDrawn(view);

@@ -1,0 +1,5 @@
+// Generated from report_store.module.css by `npm run styles`; do not edit.
+declare const styles: {
+  readonly page: string;
+};
+export default styles;
