@@ -303,9 +303,12 @@ test('the rank tab report icon opens the viewer; double tap zooms in and out', a
   await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '排名' }).click();
   const tab = page.getByRole('tabpanel', { name: '排名' });
   const row = tab.getByTestId('rank-row').filter({ hasText: 'Pavu世界' }).first();
+  // The cover's Chinese title needs the character map, which the app serves itself.
+  const cmap = page.waitForResponse((r) => r.url().endsWith('/pdfjs/cmaps/UniGB-UCS2-H.bcmap'));
   await row.getByRole('button', { name: '查看报告' }).click();
   const view = viewer(page);
   await expectFirstPageDrawn(view);
+  expect((await cmap).status()).toBe(200);
   await expect(view.getByRole('heading')).toHaveText(
     `${reportName(pavu, pavu.versions[0]!.version)}_${pavu.versions[0]!.version}_${own.nameCn}`,
   );

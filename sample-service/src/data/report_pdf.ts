@@ -1,11 +1,28 @@
 import { createCipheriv } from 'node:crypto';
-import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+import {
+  beginText,
+  endText,
+  moveText,
+  PDFDocument,
+  PDFHexString,
+  PDFString,
+  rgb,
+  setFillingRgbColor,
+  setFontAndSize,
+  showText,
+  StandardFonts,
+  type PDFRef,
+} from 'pdf-lib';
 
 // Report files of the sample service: real PDFs drawn with pdf-lib. The standard fonts cover
-// Latin text only, so the pages carry English titles and drawn charts.
+// Latin text only, so the pages carry English titles and drawn charts; the Chinese title uses
+// a font the file names but does not carry (as many real reports do), which a reader can only
+// draw with its character map for Chinese.
 
 export interface ReportContent {
   title: string;
+  /** The Chinese title on the cover. */
+  titleCn?: string;
   subtitle: string;
   /** Places of the university over the years, oldest first, for the chart page. */
   trend: { label: string; place: number | null }[];
@@ -26,6 +43,53 @@ export function fillerOf(length: number): Uint8Array {
 
 // The standard fonts encode Latin-1 only; anything else would make pdf-lib throw.
 const latin = (text: string) => text.replace(/[^\x20-\x7e]/g, '?');
+
+/** A Chinese font named, not embedded: Adobe's STSong-Light through the UCS-2 character map. */
+function chineseFont(doc: PDFDocument): PDFRef {
+  const c = doc.context;
+  const descriptor = c.register(
+    c.obj({
+      Type: 'FontDescriptor',
+      FontName: 'STSong-Light',
+      Flags: 6,
+      FontBBox: [-25, -254, 1000, 880],
+      ItalicAngle: 0,
+      Ascent: 880,
+      Descent: -120,
+      CapHeight: 880,
+      StemV: 93,
+    }),
+  );
+  const cidFont = c.register(
+    c.obj({
+      Type: 'Font',
+      Subtype: 'CIDFontType0',
+      BaseFont: 'STSong-Light',
+      CIDSystemInfo: {
+        Registry: PDFString.of('Adobe'),
+        Ordering: PDFString.of('GB1'),
+        Supplement: 4,
+      },
+      FontDescriptor: descriptor,
+      DW: 1000,
+    }),
+  );
+  return c.register(
+    c.obj({
+      Type: 'Font',
+      Subtype: 'Type0',
+      BaseFont: 'STSong-Light',
+      Encoding: 'UniGB-UCS2-H',
+      DescendantFonts: [cidFont],
+    }),
+  );
+}
+
+/** UCS-2 code units as hex; characters beyond the basic plane become a question mark. */
+const ucs2 = (text: string) =>
+  [...text]
+    .map((ch) => (ch.length === 1 ? ch : '?').charCodeAt(0).toString(16).padStart(4, '0'))
+    .join('');
 
 export async function reportPdf(content: ReportContent): Promise<Uint8Array> {
   content = {
@@ -48,6 +112,17 @@ export async function reportPdf(content: ReportContent): Promise<Uint8Array> {
   cover.drawRectangle({ x: 0, y: h - 260, width: w, height: 260, color: ACCENT });
   cover.drawText(content.title, { x: 48, y: h - 150, size: 26, font: bold, color: rgb(1, 1, 1) });
   cover.drawText(content.subtitle, { x: 48, y: h - 190, size: 14, font, color: rgb(1, 1, 1) });
+  if (content.titleCn) {
+    const cjk = cover.node.newFontDictionary('CJK', chineseFont(doc));
+    cover.pushOperators(
+      beginText(),
+      setFillingRgbColor(1, 1, 1),
+      setFontAndSize(cjk, 22),
+      moveText(48, h - 230),
+      showText(PDFHexString.of(ucs2(content.titleCn))),
+      endText(),
+    );
+  }
   cover.drawText('Analysis report', { x: 48, y: 80, size: 12, font, color: GREY });
 
   const chart = doc.addPage([w, h]);

@@ -63,6 +63,7 @@ async function reportFile(t: SampleRankingType, v: SampleVersion, univCode: stri
   const large = t.id === LARGE_REPORT.datasetId && v.version === LARGE_REPORT.version;
   return reportPdf({
     title: t.nameEn,
+    titleCn: `${t.nameCn}（${v.version}）分析报告`,
     subtitle: `${u?.nameEn ?? univCode} - ${/^[\x20-\x7e]+$/.test(v.version) ? v.version : v.verNo}`,
     trend: years.map((y) => ({
       label: String(y),
