@@ -45,7 +45,6 @@ test.describe('one tap, one page', () => {
     },
     {
       name: 'a report icon',
-      // The report viewer is not part of this build: the pushed name shows the error page.
       route: '/report_view',
       open: async (page) =>
         (await openRankTab(page)).getByRole('button', { name: '查看报告' }).first(),

@@ -1,7 +1,8 @@
 import { useAppNavigator } from '../../common/navigation';
 import type { ReportDetail } from '../../models/report';
 import { useInitData } from '../../models/init_data';
-import { assetUrl } from '../../utils/assets';
+import { AppColors } from '../../style/colors';
+import { MaskIcon } from '../../widgets/mask_icon';
 import { ReportCover } from '../analysis/report_cover';
 import styles from './report_item.module.css';
 
@@ -41,13 +42,9 @@ export function ReportCard({
       <span className={styles.texts}>
         <span className={styles.titleRow}>
           <span className={styles.title}>{`${report.name ?? ''} ${report.version ?? ''}版`}</span>
-          <img
-            className={styles.more}
-            src={assetUrl('assets/img/icon_more.svg')}
-            alt=""
-            width={20}
-            height={20}
-          />
+          <span className={styles.more}>
+            <MaskIcon src="assets/img/icon_more.svg" size={20} color={AppColors.accent} />
+          </span>
         </span>
         <span className={styles.subtitle}>{`${univName ?? ''}排名结果分析`}</span>
         <span className={styles.footer}>{dateOf(report.officialReleasedAt)}</span>
