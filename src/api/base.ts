@@ -287,12 +287,23 @@ function stallGuard(ms: number, outer: AbortSignal | undefined) {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stalled = false;
-  const alive = () => {
+  let last = Date.now();
+  const arm = (wait: number) => {
     clearTimeout(timer);
     timer = setTimeout(() => {
-      stalled = true;
-      controller.abort();
-    }, ms);
+      // After a long task this timer can run before progress that already waits in the queue:
+      // let that go first, then judge by the time since the last byte.
+      timer = setTimeout(() => {
+        const idle = Date.now() - last;
+        if (idle < ms) return arm(ms - idle);
+        stalled = true;
+        controller.abort();
+      }, 0);
+    }, wait);
+  };
+  const alive = () => {
+    last = Date.now();
+    arm(ms);
   };
   const forward = () => controller.abort(outer?.reason);
   if (outer?.aborted) forward();

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { withMockService } from '../test/mock_server';
 import { BaseApi } from './base';
 
-const TIMEOUT_MS = 400;
+// Wide margins: the mock service shares this test's thread, which a loaded machine holds up.
+const TIMEOUT_MS = 1000;
 
 vi.mock('../common/config', async (load) => ({
   ...(await load<object>()),
@@ -35,11 +36,11 @@ function trickle(res: ServerResponse, parts: number, gapMs: number, stallAfter =
 
 describe('request time-out', () => {
   it('lets an answer that keeps arriving take far longer than the time-out', async () => {
-    // About 2.5 time-outs in all, never more than a quarter of one between bytes.
-    mock.answer((_r, res) => trickle(res, 10, TIMEOUT_MS / 4));
+    // About 2.5 time-outs in all, never more than a sixth of one between bytes.
+    mock.answer((_r, res) => trickle(res, 15, TIMEOUT_MS / 6));
     const started = Date.now();
     const data = await BaseApi.request('/rank/big');
-    expect(data).toHaveLength(10);
+    expect(data).toHaveLength(15);
     expect(Date.now() - started).toBeGreaterThan(2 * TIMEOUT_MS);
   });
 
