@@ -147,6 +147,9 @@ export async function startContext(): Promise<{ ctx: BenchContext; stop: () => P
         deviceScaleFactor: 3,
         locale: 'zh-CN',
       });
+      // tsx keeps function names by wrapping functions in `__name(...)`; a function handed to the
+      // page (an init script, an evaluate) carries those calls along.
+      await context.addInitScript('globalThis.__name = (f) => f;');
       const page = await context.newPage();
       if (throttle > 1) {
         const cdp = await context.newCDPSession(page);

@@ -9,6 +9,7 @@ import {
   test,
   screenshot,
 } from './fixtures';
+import { startProbe } from '../bench/start_probe';
 import { loginAnswer, loginAs } from './session';
 
 const PHONE = '13800138000';
@@ -131,33 +132,41 @@ test('refusing the agreement in a browser keeps the app on a screen that says wh
   await expect(page.getByText('无法继续使用Carrowby')).toBeVisible();
 });
 
-test("a new user's first screen stands before the app has loaded; a failed load offers a retry", async ({
+test("a new user's first screen hands over to the carousel without an empty frame", async ({
   page,
 }) => {
-  const appCode = /\/assets\/app_main-[^/]+\.js$/;
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(appCode, async (route) => {
-    await held;
-    await route.continue();
-  });
+  // At 4x CPU, as the benchmark measures start-up: a slow phone widens any gap to whole frames.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(startProbe, { screen: 'first-start', tap: false } as const);
   await page.goto('/');
-  const sheet = page.getByRole('region', { name: '欢迎使用Carrowby' });
-  const accept = sheet.getByRole('button', { name: '同意', exact: true });
-  await expect(page.getByText('快捷查询各类排名')).toBeVisible();
-  // Painted by the entry alone: the buttons are there but not live until the app takes over.
-  await expect(accept).toBeDisabled();
-  release();
-  await expect(accept).toBeEnabled();
-  await page.unroute(appCode);
+  // The carousel stands and the still first page under it has gone; then a few frames more.
+  await page.waitForFunction(() => {
+    const pictures = [...document.querySelectorAll('img')].map((i) => i.src);
+    return pictures.filter((src) => /guide\/page_\d\./.test(src)).length === 4;
+  });
+  const seen = await page.evaluate(() => window.__startProbe?.frames.length ?? 0);
+  await page.waitForFunction((n) => (window.__startProbe?.frames.length ?? 0) > n + 10, seen);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = (await page.evaluate(() => window.__startProbe?.frames)) ?? [];
+  const first = frames.findIndex((f) => f.guide && f.sheet);
+  expect(first, 'a frame with the guide picture and the agreement').toBeGreaterThanOrEqual(0);
+  const after = frames.slice(first);
+  const empty = after.filter((f) => !f.guide || !f.sheet).map((f) => Math.round(f.t));
+  expect(empty, 'frames without the guide picture or the agreement').toEqual([]);
+  // The agreement answers taps from the first frame that shows it.
+  expect(after.filter((f) => !f.live).map((f) => Math.round(f.t))).toEqual([]);
+});
 
-  // The app's code cannot be fetched: no blank page, but a retry that starts again.
+test("a failed load of the app's code offers a retry that starts again", async ({ page }) => {
+  const appCode = /\/assets\/app_main-[^/]+\.js$/;
   await page.route(appCode, (route) => route.abort());
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('启动失败，请重试')).toBeVisible();
   await page.unroute(appCode);
   await page.getByRole('button', { name: '重试' }).click();
-  await accept.click();
+  const sheet = page.getByRole('region', { name: '欢迎使用Carrowby' });
+  await sheet.getByRole('button', { name: '同意', exact: true }).click();
   await expect(sheet).toBeHidden();
 });
 

@@ -7,7 +7,7 @@ import { paddingTopPx } from './utils/css_length';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 
-/** Puts the app into the root the entry made (in place of the first screen it may have painted). */
+/** Puts the app into the root the entry made (in place of a start failure it may show). */
 export function mountApp(root: Root): void {
   startApp().catch(() => {});
   root.render(<MainApp />);

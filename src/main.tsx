@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { AppState, PrefKeys } from './common/state';
+import { AppState } from './common/state';
 import { StartFailure } from './boot_failure';
-import { SplashPreview } from './pages/splash/preview';
-import { afterPaint } from './utils/after_paint';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -14,17 +12,11 @@ const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
 const root = createRoot(container);
 
-function loadApp(): void {
-  import('./app_main')
-    .then(({ mountApp }) => mountApp(root))
-    .catch(() => root.render(<StartFailure />));
-}
-
-// The entry holds only what a new user's first screen needs, so that screen paints without
-// waiting for the framework and the router; the app loads once it has painted and takes over.
-// Everyone else goes straight to the app, which shows its own start failure if the store fails.
-AppState.open().then(() => {
-  if (!AppState.getBool(PrefKeys.guide)) return loadApp();
-  root.render(<SplashPreview />);
-  afterPaint(loadApp);
-}, loadApp);
+// The entry holds React and the preference store; the app (Ionic, the router, the pages) loads at
+// once, beside the store's opening. The app's own first screen is the first paint: a screen
+// painted ahead of it made the app usable later, not sooner (see docs/architecture.md). If the
+// app's code cannot be loaded, the entry offers a retry; the app handles a failed store.
+void AppState.open().catch(() => {});
+import('./app_main')
+  .then(({ mountApp }) => mountApp(root))
+  .catch(() => root.render(<StartFailure />));

@@ -42,7 +42,7 @@ export const AppState = {
 
   /**
    * Reads the store and the stored user, once; a failure lets the next call try again. The
-   * entry does this before the app has loaded, to know which first screen to paint.
+   * entry starts it beside the app's loading, so that the app finds it done.
    */
   open(): Promise<void> {
     opening ??= (async () => {

@@ -3,21 +3,16 @@ import styles from './splash.module.css';
 
 type DocRoute = '/service_statement' | '/private_policy';
 
-/**
- * The agreement over the guide. Without handlers (the first screen painted before the app has
- * loaded) its buttons stand as they will look but are not yet live.
- */
+/** The agreement over the guide. */
 export function AgreementSheet({
   onOpen,
   onRefuse,
   onAccept,
 }: {
-  onOpen?: (route: DocRoute) => void;
-  onRefuse?: () => void;
-  onAccept?: () => void;
+  onOpen: (route: DocRoute) => void;
+  onRefuse: () => void;
+  onAccept: () => void;
 }) {
-  const live = (handler: (() => void) | undefined) =>
-    handler ? { onClick: handler } : { 'aria-disabled': true };
   return (
     <div className={styles.splashSheetBackdrop}>
       <section className={styles.splashSheet} aria-labelledby="splash-sheet-title">
@@ -37,7 +32,7 @@ export function AgreementSheet({
           <button
             type="button"
             className={styles.textLink}
-            {...live(onOpen && (() => onOpen('/service_statement')))}
+            onClick={() => onOpen('/service_statement')}
           >
             《用户协议》
           </button>
@@ -45,18 +40,18 @@ export function AgreementSheet({
           <button
             type="button"
             className={styles.textLink}
-            {...live(onOpen && (() => onOpen('/private_policy')))}
+            onClick={() => onOpen('/private_policy')}
           >
             《隐私政策》
           </button>
           。当您点击“同意”即表示您已充分阅读、理解并接受《用户协议》和《隐私政策》的全部内容。
         </p>
         <div className={styles.splashSheetButtons}>
-          <button type="button" className={styles.splashRefuse} {...live(onRefuse)}>
+          <button type="button" className={styles.splashRefuse} onClick={onRefuse}>
             不同意
           </button>
           <span className={styles.splashSheetGap} />
-          <button type="button" className={styles.splashAccept} {...live(onAccept)}>
+          <button type="button" className={styles.splashAccept} onClick={onAccept}>
             同意
           </button>
         </div>
