@@ -13,7 +13,7 @@ export interface FrameSample {
   sheet: boolean;
   /** The agreement's "同意" answers taps (the app has taken over). */
   live: boolean;
-  /** The tab frame's shown tab has content (text or a decoded picture) on screen. */
+  /** The tab frame's shown tab has a decoded picture on screen. */
   tabContent: boolean;
 }
 
@@ -57,12 +57,12 @@ export function startProbe(mode: ProbeMode): void {
       (img) =>
         /guide\/page_1\./.test(img.src) && img.complete && img.naturalWidth > 0 && shown(img),
     );
-  // Text, or a decoded picture, on screen in the shown tab.
+  // A decoded picture on screen in the shown tab (the home tab's banner): text alone may still
+  // be a loading state.
   const tabContent = () => {
     // The tab frame's own panels: pages inside may hold tab panels of their own.
     const panel = document.querySelector('[role=tabpanel][aria-label]:not([hidden])');
     if (!shown(panel)) return false;
-    if ((panel.textContent ?? '').trim().length > 0) return true;
     return [...panel.querySelectorAll('img')].some(
       (img) => img.complete && img.naturalWidth > 0 && shown(img),
     );

@@ -88,7 +88,7 @@ function emptyFrames(probe: ProbeResult | undefined): Pick<Run, 'emptyFrames' | 
 
 /**
  * Start-up at 4x CPU throttling: the time until the first screen can be used (a new user's tap on
- * "同意" taken; with a stored login, the first tab's content painted and a tab tap taken),
+ * "同意" taken; with a stored login, the home tab's banner painted and a tab tap taken),
  * against the empty Ionic page's largest paint in the same run; the largest paints beside it.
  */
 export async function startup(ctx: BenchContext): Promise<Figure[]> {
@@ -136,7 +136,7 @@ export async function startup(ctx: BenchContext): Promise<Figure[]> {
     row(
       'start-up until usable, stored login, 4x CPU (ms)',
       runs.stored.map((r) => r.usable),
-      'first tab painted and a tab tap taken',
+      'home tab painted and a tab tap taken',
     ),
     row(
       'start-up LCP, first start, 4x CPU (ms)',
