@@ -180,3 +180,15 @@ export function figure(f: Omit<Figure, 'ratio'> & { ratio?: number | null }): Fi
   const ratio = f.ratio ?? (f.reference ? f.value / f.reference : null);
   return { ...f, ratio: ratio === null ? null : Number(ratio.toFixed(2)) };
 }
+
+/** A page whose storage holds a logged-in user that has seen the agreement and the guide. */
+export async function loggedInPage(ctx: BenchContext, user: string, throttle = 1): Promise<Page> {
+  const page = await ctx.newPage(throttle);
+  await page.addInitScript((json) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    localStorage.setItem('CapacitorStorage.login_user', json);
+    localStorage.setItem('CapacitorStorage.key_guide', 'false');
+    sessionStorage.setItem('__seeded', '1');
+  }, user);
+  return page;
+}

@@ -1,22 +1,16 @@
-import type { Page } from '@playwright/test';
-import { figure, median, sampleLogin, type BenchContext, type Figure } from './harness';
+import {
+  figure,
+  loggedInPage,
+  median,
+  sampleLogin,
+  type BenchContext,
+  type Figure,
+} from './harness';
 import { observeLargestPaint, readLargestPaint, type Paint } from './startup';
 
 /** The user record of a fresh login, as the app stores it. */
 async function storedUser(ctx: BenchContext): Promise<string> {
   return JSON.stringify(await sampleLogin(ctx));
-}
-
-/** A page whose storage holds a logged-in user that has seen the agreement and the guide. */
-async function loggedInPage(ctx: BenchContext, user: string, throttle: number): Promise<Page> {
-  const page = await ctx.newPage(throttle);
-  await page.addInitScript((json) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    localStorage.setItem('CapacitorStorage.login_user', json);
-    localStorage.setItem('CapacitorStorage.key_guide', 'false');
-    sessionStorage.setItem('__seeded', '1');
-  }, user);
-  return page;
 }
 
 /** Navigation to the largest paint of the home tab (a returning user), and of the empty page. */

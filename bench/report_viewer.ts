@@ -5,7 +5,14 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { LARGE_REPORT } from '../sample-service/src/modules/report';
 import { rankingById } from '../sample-service/src/data/catalogue';
-import { figure, median, sampleLogin, type BenchContext, type Figure } from './harness';
+import {
+  figure,
+  loggedInPage,
+  median,
+  sampleLogin,
+  type BenchContext,
+  type Figure,
+} from './harness';
 
 interface Marks {
   tap?: number;
@@ -163,14 +170,7 @@ export async function reportViewer(ctx: BenchContext): Promise<Figure[]> {
   const first: Awaited<ReturnType<typeof openOnce>>[] = [];
   const second: Awaited<ReturnType<typeof openOnce>>[] = [];
   for (let i = 0; i < 3; i++) {
-    const page = await ctx.newPage();
-    await page.addInitScript((json) => {
-      if (sessionStorage.getItem('__bench_seeded')) return;
-      localStorage.clear();
-      localStorage.setItem('CapacitorStorage.login_user', json);
-      localStorage.setItem('CapacitorStorage.key_guide', 'false');
-      sessionStorage.setItem('__bench_seeded', '1');
-    }, JSON.stringify(user));
+    const page = await loggedInPage(ctx, JSON.stringify(user));
     await page.addInitScript(watch);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { rankingByCode } from '../sample-service/src/data/catalogue';
 import { LARGE_REPORT } from '../sample-service/src/modules/report';
 import { ownUniversity } from '../sample-service/src/data/universities';
-import { expect, service, serviceUrl, test } from './fixtures';
+import { expect, screenshot, service, serviceUrl, test } from './fixtures';
 import { pick } from './pickers';
 import { loginAs, openRoute } from './session';
 
@@ -115,7 +115,7 @@ test('the report list: a year pick, a card opens the viewer, the ring rises, pag
   expect(years).toEqual(['2025']);
   await expect(card(list, pavu, '2025')).toContainText(`${own.nameCn}排名结果分析`);
   await expect(list.locator('svg[data-cover="publisher"]').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/report-list.png' });
+  await screenshot(page, 'report-list');
 
   await pick(page, yearBox, '2023 年');
   const large = card(list, pavu, LARGE_REPORT.version);
@@ -140,8 +140,9 @@ test('the report list: a year pick, a card opens the viewer, the ring rises, pag
   expect(percents).toEqual([...percents].sort((a, b) => a - b));
   expect(percents.length).toBeGreaterThan(2);
   expect(await downloads(pavu.id, '2023')).toBe(before + 1);
-  expect(await storedList(page)).toEqual([[pavu.id, '2023', expect.any(String)]]);
-  await page.screenshot({ path: 'test-results/report-viewer.png' });
+  // The file is cached and listed once the first page is on screen.
+  await expect.poll(() => storedList(page)).toEqual([[pavu.id, '2023', expect.any(String)]]);
+  await screenshot(page, 'report-viewer');
 
   await back(view);
   await expect(large).toBeVisible();
@@ -160,7 +161,9 @@ test('a later upload downloads again and moves the report to the front; the down
     await expectFirstPageDrawn(view);
     await back(view);
   }
-  expect((await storedList(page)).map(([id]) => id)).toEqual([theWur.id, pavu.id]);
+  await expect
+    .poll(async () => (await storedList(page)).map(([id]) => id))
+    .toEqual([theWur.id, pavu.id]);
 
   // Unchanged: from the cache, the list as it was.
   const before = await downloads(pavu.id, '2025');
@@ -213,7 +216,7 @@ test('a damaged file shows the retry view and opens once the fault is gone', asy
   expect(await storedList(page)).toEqual([]);
   await retry(view).click();
   await expectFirstPageDrawn(view);
-  expect((await storedList(page)).map(([id]) => id)).toEqual([pavu.id]);
+  await expect.poll(async () => (await storedList(page)).map(([id]) => id)).toEqual([pavu.id]);
 });
 
 test('a download cut half-way leaves nothing that a later open shows', async ({ page }) => {
@@ -237,6 +240,7 @@ test('a cached file that is no PDF is dropped and downloaded once more', async (
   await card(list, pavu, '2025').click();
   await expectFirstPageDrawn(view);
   await back(view);
+  await expect.poll(() => cachedFiles(page)).toHaveLength(1);
   const [path] = await cachedFiles(page);
   await page.evaluate(
     (key) =>
@@ -298,7 +302,7 @@ test('share hands one PDF file over with the text 分享报告', async ({ page }
     ]);
 });
 
-test('the rank tab report icon opens the viewer; double tap zooms in and out', async ({ page }) => {
+test('the rank tab report icon opens the viewer; double tap and pinch zoom', async ({ page }) => {
   await loginAs(page);
   await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '排名' }).click();
   const tab = page.getByRole('tabpanel', { name: '排名' });
@@ -327,4 +331,22 @@ test('the rank tab report icon opens the viewer; double tap zooms in and out', a
   await expectFirstPageDrawn(view);
   await tapAt();
   await expect(scroller).toHaveAttribute('data-zoom', '1');
+
+  // Two fingers spread apart: the page grows by their spread and is drawn anew.
+  const b = (await pageBox.boundingBox())!;
+  const [cx, cy] = [b.x + b.width / 2, b.y + 200];
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (const d of [55, 70, 85, 100]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(scroller).toHaveAttribute('data-zoom', '2.5');
+  await expect.poll(async () => (await pageBox.boundingBox())!.width).toBeCloseTo(width * 2.5, 0);
+  await expectFirstPageDrawn(view);
 });

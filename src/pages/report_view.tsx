@@ -107,14 +107,17 @@ function ReportView({ arg }: { arg: ReportViewArg }) {
   const writeCopy = useEffectEvent((doc: ReportDocument) =>
     deviceReportFiles.writeDisplayCopy(fileName, doc.pdf),
   );
+  // After the first page: a write of the whole file must not hold it up.
   useEffect(() => {
     if (!shown) return;
     debugLog(`_byteData的长度：${shown.pdf.size}`);
     let live = true;
-    writeCopy(shown).catch((e: unknown) => {
-      debugLog('PDF 文件加载失败', e instanceof Error ? e.name : typeof e);
-      if (live) setCopyFailed(shown);
-    });
+    shown.painted
+      .then(() => (live ? writeCopy(shown) : undefined))
+      .catch((e: unknown) => {
+        debugLog('PDF 文件加载失败', e instanceof Error ? e.name : typeof e);
+        if (live) setCopyFailed(shown);
+      });
     return () => {
       live = false;
     };

@@ -3,7 +3,8 @@ import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/lega
 import { debugLog } from '../../common/debug';
 import { openExternalUrl } from '../../utils/launch_url';
 import { LoadingView } from '../../widgets/async_widget';
-import { linksOf, openPdf, type OpenedPdf, type PdfLink } from './pdf_document';
+import { openPdf, type OpenedPdf } from './pdf_document';
+import { linksOf, type PdfLink } from './pdf_links';
 
 export { releasePdfWorker, warmPdfWorker } from './pdf_document';
 import { mark, type ReportDocument } from './report_loader';
@@ -24,6 +25,43 @@ interface PageSize {
 }
 
 const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+
+/**
+ * Draws one page at a time, the one nearest the view first: pages drawn side by side would make
+ * the page on screen wait for those around it.
+ */
+class RenderQueue {
+  private waiting = new Set<{ distance: () => number; start: () => Promise<unknown> }>();
+  private busy = false;
+
+  /** Queues a drawing; gives the function that takes it back before it starts. */
+  add(distance: () => number, start: () => Promise<unknown>): () => void {
+    const job = { distance, start };
+    this.waiting.add(job);
+    queueMicrotask(() => this.next());
+    return () => void this.waiting.delete(job);
+  }
+
+  private next(): void {
+    if (this.busy || this.waiting.size === 0) return;
+    let best: { distance: () => number; start: () => Promise<unknown> } | null = null;
+    let bestDistance = Infinity;
+    for (const job of this.waiting) {
+      const d = job.distance();
+      if (best === null || d < bestDistance) [best, bestDistance] = [job, d];
+    }
+    if (!best) return;
+    this.waiting.delete(best);
+    this.busy = true;
+    void best
+      .start()
+      .catch(() => {})
+      .finally(() => {
+        this.busy = false;
+        this.next();
+      });
+  }
+}
 
 export interface PdfViewProps {
   document: ReportDocument;
@@ -53,6 +91,8 @@ export default function PdfView({ document: doc, onBroken }: PdfViewProps) {
         task = openPdf(await doc.takeBytes());
         const opened = await task.promise;
         mark('report:opened');
+        // A document without pages has nothing to wait for.
+        if (opened.numPages === 0) doc.paint();
         const first = (await opened.getPage(1)).getViewport({ scale: 1 });
         if (!live) return;
         setSizes(Array.from({ length: opened.numPages }, () => first));
@@ -60,6 +100,7 @@ export default function PdfView({ document: doc, onBroken }: PdfViewProps) {
       } catch (e) {
         if (!live) return;
         debugLog('PDF 文件加载失败', e instanceof Error ? e.name : typeof e);
+        doc.paint();
         brokenRef.current();
       }
     })();
@@ -71,23 +112,27 @@ export default function PdfView({ document: doc, onBroken }: PdfViewProps) {
   }, [doc]);
 
   if (!pdf) return <LoadingView />;
-  return <PdfPages pdf={pdf} sizes={sizes} onSize={setSizes} />;
+  return <PdfPages pdf={pdf} sizes={sizes} onSize={setSizes} onDrawn={doc.paint} />;
 }
 
 function PdfPages({
   pdf,
   sizes,
   onSize,
+  onDrawn,
 }: {
   pdf: PDFDocumentProxy;
   sizes: PageSize[];
   onSize: (update: (s: PageSize[]) => PageSize[]) => void;
+  /** A page has been drawn. */
+  onDrawn: () => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   const [fitWidth, setFitWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
   const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([1]));
+  const [queue] = useState(() => new RenderQueue());
   const anchor = useRef<{ x: number; y: number; from: number } | null>(null);
 
   useLayoutEffect(() => {
@@ -188,6 +233,9 @@ function PdfPages({
               gap={GAP * zoom}
               size={size}
               near={near.has(i + 1)}
+              queue={queue}
+              scroller={scrollRef}
+              onDrawn={onDrawn}
               onSize={pageSized}
               onPageLink={goTo}
             />
@@ -204,6 +252,9 @@ function PdfPage({
   gap,
   size,
   near,
+  queue,
+  scroller,
+  onDrawn,
   onSize,
   onPageLink,
 }: {
@@ -213,6 +264,9 @@ function PdfPage({
   gap: number;
   size: PageSize;
   near: boolean;
+  queue: RenderQueue;
+  scroller: RefObject<HTMLDivElement | null>;
+  onDrawn: () => void;
   onSize: (index: number, s: PageSize) => void;
   onPageLink: (dest: string | unknown[]) => void;
 }) {
@@ -250,36 +304,51 @@ function PdfPage({
       delete boxRef.current?.dataset.drawn;
       return;
     }
-    const base = page.getViewport({ scale: 1 });
-    let scale = (width / base.width) * (window.devicePixelRatio || 1);
-    const pixels = base.width * base.height * scale * scale;
-    if (pixels > MAX_CANVAS_PIXELS) scale *= Math.sqrt(MAX_CANVAS_PIXELS / pixels);
-    const viewport = page.getViewport({ scale });
-    // A page already drawn is redrawn off screen and swapped in, so a zoom never blanks it.
-    const redraw = canvas.width > 0;
-    const target = redraw ? document.createElement('canvas') : canvas;
-    target.width = Math.floor(viewport.width);
-    target.height = Math.floor(viewport.height);
-    let task: RenderTask | null = page.render({ canvas: target, viewport });
-    const release = () => {
-      if (target === canvas) return;
-      target.width = 0;
-      target.height = 0;
+    let task: RenderTask | null = null;
+    const draw = () => {
+      const base = page.getViewport({ scale: 1 });
+      let scale = (width / base.width) * (window.devicePixelRatio || 1);
+      const pixels = base.width * base.height * scale * scale;
+      if (pixels > MAX_CANVAS_PIXELS) scale *= Math.sqrt(MAX_CANVAS_PIXELS / pixels);
+      const viewport = page.getViewport({ scale });
+      // A page already drawn is redrawn off screen and swapped in, so a zoom never blanks it.
+      const redraw = canvas.width > 0;
+      const target = redraw ? document.createElement('canvas') : canvas;
+      target.width = Math.floor(viewport.width);
+      target.height = Math.floor(viewport.height);
+      task = page.render({ canvas: target, viewport });
+      const release = () => {
+        if (target === canvas) return;
+        target.width = 0;
+        target.height = 0;
+      };
+      return task.promise.then(() => {
+        task = null;
+        if (target !== canvas) {
+          canvas.width = target.width;
+          canvas.height = target.height;
+          canvas.getContext('2d')?.drawImage(target, 0, 0);
+          release();
+        }
+        // Marks the page for tests and benchmarks that wait for its pixels.
+        if (boxRef.current) boxRef.current.dataset.drawn = 'true';
+        mark(`report:page${number}`);
+        onDrawn();
+      }, release);
     };
-    task.promise.then(() => {
-      task = null;
-      if (target !== canvas) {
-        canvas.width = target.width;
-        canvas.height = target.height;
-        canvas.getContext('2d')?.drawImage(target, 0, 0);
-        release();
-      }
-      // Marks the page for tests and benchmarks that wait for its pixels.
-      if (boxRef.current) boxRef.current.dataset.drawn = 'true';
-      mark(`report:page${number}`);
-    }, release);
-    return () => task?.cancel();
-  }, [page, near, width, number]);
+    // How far the page is from the part of the document on screen.
+    const distance = () => {
+      const view = scroller.current?.getBoundingClientRect();
+      const box = boxRef.current?.getBoundingClientRect();
+      if (!view || !box) return Infinity;
+      return Math.max(0, box.top - view.bottom, view.top - box.bottom);
+    };
+    const unqueue = queue.add(distance, draw);
+    return () => {
+      unqueue();
+      task?.cancel();
+    };
+  }, [page, near, width, number, queue, scroller, onDrawn]);
 
   return (
     <div

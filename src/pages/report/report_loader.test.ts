@@ -64,8 +64,11 @@ function setup(over: Partial<ReportLoaderDeps> = {}, univCode = 'RC00001') {
   return { deps, files, make, list: () => ReportDetail.decodeReport(list) };
 }
 
+/** Runs the sequence as the page does: the reader draws what is shown, then the files follow. */
 async function open(loader: ReportLoader) {
   await loader.run();
+  const { view } = loader.state.get();
+  if (view.kind === 'document') view.document.paint();
   await loader.stored();
   return loader.state.get();
 }
@@ -202,7 +205,6 @@ describe('the report loading sequence', () => {
     const first = await open(loader);
     if (first.view.kind !== 'document') throw new Error('not shown');
     await loader.documentBroken(first.view.document);
-    await loader.stored();
     const second = loader.state.get();
     expect(s.deps.download).toHaveBeenCalledTimes(2);
     if (second.view.kind !== 'document') throw new Error('not shown again');
@@ -213,6 +215,8 @@ describe('the report loading sequence', () => {
   });
 
   it('runs one sequence at a time; one that ends after the page left still caches', async () => {
+    // Nothing draws the document of a page that has gone: the files follow after a while.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     let answer: (r: ReportDetail) => void = () => {};
     const single = vi.fn(() => new Promise<ReportDetail | null>((ok) => (answer = ok)));
     const s = setup({ single });
@@ -224,7 +228,10 @@ describe('the report loading sequence', () => {
     unsubscribe();
     answer(record());
     await Promise.all([first, second]);
+    expect(s.files.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
     await loader.stored();
+    vi.useRealTimers();
     expect(single).toHaveBeenCalledTimes(1);
     expect(seen).not.toHaveBeenCalled();
     expect(s.files.size).toBe(1);

@@ -22,7 +22,17 @@ export interface ReportDocument {
   pdf: Blob;
   from: 'cache' | 'download';
   takeBytes(): Promise<Uint8Array>;
+  /**
+   * Settles once the reader has drawn the first page or given up, or after a few seconds:
+   * file writes wait for it, so they never slow the first page down.
+   */
+  readonly painted: Promise<void>;
+  /** The reader is done with its first page (or failed). */
+  paint(): void;
 }
+
+/** The longest the file writes wait for the first page. */
+const PAINT_WAIT_MS = 3000;
 
 export type ReportView =
   { kind: 'progress' } | { kind: 'document'; document: ReportDocument } | { kind: 'error' };
@@ -66,6 +76,9 @@ async function looksLikePdf(pdf: Blob): Promise<boolean> {
 
 function documentOf(pdf: Blob, from: ReportDocument['from'], bytes?: Uint8Array): ReportDocument {
   let first = bytes;
+  let paint = () => {};
+  const painted = new Promise<void>((resolve) => (paint = resolve));
+  setTimeout(paint, PAINT_WAIT_MS);
   return {
     pdf,
     from,
@@ -74,6 +87,8 @@ function documentOf(pdf: Blob, from: ReportDocument['from'], bytes?: Uint8Array)
       first = undefined;
       return b ?? new Uint8Array(await pdf.arrayBuffer());
     },
+    painted,
+    paint: () => paint(),
   };
 }
 
@@ -124,6 +139,7 @@ export class ReportLoader {
    * cached one is downloaded again, once.
    */
   async documentBroken(document: ReportDocument): Promise<void> {
+    document.paint();
     if (this.running) return;
     this.running = true;
     try {
@@ -212,14 +228,17 @@ export class ReportLoader {
       throw e;
     }
     const blob = new Blob([pdf], { type: 'application/pdf' });
-    this.show({ kind: 'document', document: documentOf(blob, 'download', pdf) });
+    const document = documentOf(blob, 'download', pdf);
+    this.show({ kind: 'document', document });
     mark('report:shown');
     // The document shows at once; the cache and the list follow, also after the page has gone.
-    this.writing = this.store(report, name, blob);
+    this.writing = this.store(report, name, document);
   }
 
-  private async store(report: ReportDetail, name: string, pdf: Blob): Promise<void> {
+  private async store(report: ReportDetail, name: string, document: ReportDocument) {
     const { deps } = this;
+    const pdf = document.pdf;
+    await document.painted;
     try {
       await deps.files.writeCached(name, pdf);
     } catch (e) {
