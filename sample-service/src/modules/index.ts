@@ -8,6 +8,7 @@ import { notice } from './notice';
 import { rankList } from './rank_list';
 import { rankTab } from './rank_tab';
 import { report } from './report';
+import { subjectMonitoring } from './subject_monitoring';
 
 /** Every feature's operations; each module registers its own paths. */
 export const modules: FeatureModule[] = [
@@ -18,6 +19,7 @@ export const modules: FeatureModule[] = [
   rankList,
   rankTab,
   monitoring,
+  subjectMonitoring,
   analysis,
   report,
 ];

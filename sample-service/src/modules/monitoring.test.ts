@@ -2,10 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth';
 import { IndDetailData } from '../../../src/models/ind_detail';
-import { SubjectData, SubjectDetail } from '../../../src/models/subject';
 import { opensDetail, UnivListInfo, UnivOverview } from '../../../src/models/univ_data';
 import { startTestApp } from '../test_app';
-import { OWN_UNIV_CODE, universityByCode } from '../data/universities';
+import { OWN_UNIV_CODE } from '../data/universities';
 
 let service: Awaited<ReturnType<typeof startTestApp>>;
 let unsubscribed: string;
@@ -64,24 +63,5 @@ describe('sample university monitoring', () => {
   ])('refuses %s', async (_n, url, who, code) => {
     const r = await answer(url, typeof who === 'function' ? who() : who);
     expect(r.code).toBe(code);
-  });
-});
-
-describe('sample subject monitoring', () => {
-  it("the overview's ranks are the own rows of the subjects' lists", async () => {
-    const info = UnivListInfo.fromJson(await data('/v3/pd/spm/init'));
-    const verNo = info.versions![0]!.verNo!;
-    const s = SubjectData.fromJson(await data(`/v3/pd/spm/overview?verNo=${verNo}`));
-    expect(s.subjRankings?.length).toBeGreaterThan(5);
-    const own = universityByCode.get(OWN_UNIV_CODE)!.nameCn;
-    for (const subj of s.subjRankings!.slice(0, 4)) {
-      expect(subj.pubRankings).toHaveLength(2);
-      const d = SubjectDetail.fromJson(
-        await data(`/v3/pd/spm/list?verNo=${verNo}&subjCode=${subj.code}`),
-      );
-      expect(d.list?.find((u) => u.univName === own)?.rank).toBe(subj.rank);
-    }
-    const st = s.prevDiffStats!;
-    expect((st.up ?? 0) + (st.same ?? 0) + (st.down ?? 0)).toBe(s.subjRankings!.length);
   });
 });

@@ -18,30 +18,22 @@ import {
   universityName,
   versionLabel,
 } from '../data/monitoring';
-import {
-  cusrGrade,
-  monitoredSubject,
-  monitoredSubjects,
-  placeIn,
-  subjectTable,
-  topPct,
-} from '../data/subject_monitoring';
 import { BENCHMARK_UNIV_CODE, universityByCode } from '../data/universities';
 import { fail, ok } from '../envelope';
 import { accepts } from '../params';
 import { queryInt, queryText } from '../query';
 
-// University monitoring ("ub") and subject monitoring ("spm") of the logged-in user's university.
+// University monitoring ("ub") of the logged-in user's university.
 
 const accountOf = (req: FastifyRequest) => accountByPhone.get(phoneOf(req) ?? '');
 
 /** The subscribing university of the caller, or null without a subscription to the platform. */
-function subscriber(req: FastifyRequest, platform: 'ub' | 'spm'): string | null {
+export function subscriber(req: FastifyRequest, platform: 'ub' | 'spm'): string | null {
   const a = accountOf(req);
   return a?.subscriptions.some((s) => s.platform === platform) ? a.univCode : null;
 }
 
-const NOT_SUBSCRIBED = fail(403, '贵校暂未开通该平台，请联系我们开通');
+export const NOT_SUBSCRIBED = fail(403, '贵校暂未开通该平台，请联系我们开通');
 
 /** The benchmark universities: the default one and two neighbours in strength. */
 function benchmarksOf(univCode: string): string[] {
@@ -205,78 +197,6 @@ export function univOverview(univCode: string, verNo: number) {
   };
 }
 
-function subjectOverview(univCode: string, verNo: number) {
-  const rows = monitoredSubjects
-    .map((s) => ({ s, now: placeIn(s.code, String(verNo), univCode) }))
-    .filter((x) => x.now !== null);
-  const subjRankings = rows.map(({ s, now }) => {
-    const size = subjectTable(s.code, String(verNo)).length;
-    const prev = placeIn(s.code, `p${verNo}`, univCode);
-    const prevSize = subjectTable(s.code, `p${verNo}`).length;
-    const cusr = cusrGrade(s.code, univCode);
-    const pct = (100 * now!.position) / size;
-    const cusrDelta = cusr ? Math.round((cusr.pct - pct) * 10) / 10 : null;
-    return {
-      code: s.code,
-      name: s.name,
-      subscribed: true,
-      cusrEval: cusr?.cusrEval ?? null,
-      cusrRank: cusr?.cusrRank ?? null,
-      cusrDiffPerf: cusrDelta === null ? null : Math.sign(cusrDelta),
-      pubRankings: [verNo - 1, verNo - 2].map((year) => {
-        const pub = placeIn(s.code, `pub${year}`, univCode);
-        const pubSize = subjectTable(s.code, `pub${year}`).length;
-        const change = pub ? rankChange(now!.position, pub.position) : null;
-        return {
-          version: String(year),
-          rank: pub ? String(pub.position) : null,
-          rankTopPct: pub ? topPct(pub.position, pubSize) : null,
-          diffPerf: change?.prevDiffPerf ?? null,
-          rankDiff: change?.prevRankDiff ?? null,
-        };
-      }),
-      rank: String(now!.position),
-      rankTopPct: topPct(now!.position, size),
-      prevRank: prev ? String(prev.position) : null,
-      prevRankTopPct: prev ? topPct(prev.position, prevSize) : null,
-      ...rankChange(now!.position, prev?.position ?? 0),
-      cusrRankDiff: cusrDelta === null ? null : `${Math.abs(cusrDelta).toFixed(1)}%`,
-      categoryName: s.categoryName,
-    };
-  });
-  const count = (dir: number) => subjRankings.filter((r) => r.prevDiffPerf === dir).length;
-  return {
-    version: versionLabel(verNo),
-    prevVersion: `${verNo}年上半年`,
-    cusrVersion: '第四轮学科评估',
-    pubVersions: [String(verNo - 1), String(verNo - 2)],
-    prevDiffStats: { up: count(1), same: count(0), down: count(-1) },
-    subjRankings,
-  };
-}
-
-const levelOf = (share: number) => (share <= 0.1 ? '领先' : share <= 0.5 ? '中等' : '一般');
-
-export function subjectDetail(subjCode: string, verNo: number) {
-  const table = subjectTable(subjCode, String(verNo));
-  return {
-    version: versionLabel(verNo),
-    cusrVersion: '第四轮学科评估',
-    list: table.map((p) => {
-      const cusr = cusrGrade(subjCode, p.u.code);
-      return {
-        rank: String(p.position),
-        rankTopPct: topPct(p.position, table.length),
-        univName: p.u.nameCn,
-        level: levelOf(p.position / table.length),
-        cusrEval: cusr?.cusrEval ?? null,
-        cusrRank: cusr?.cusrRank ?? null,
-        score: p.score.toFixed(1),
-      };
-    }),
-  };
-}
-
 export const monitoring: FeatureModule = (ctx) => {
   const { app, base } = ctx;
 
@@ -322,31 +242,6 @@ export const monitoring: FeatureModule = (ctx) => {
         tableHeader: detailColumnsOf(def),
         targetdetail: rows.length === 0 ? [] : [{ targetdetaillist: rows }],
       });
-    },
-  );
-
-  app.get(base + '/pd/spm/init', accepts(), async (req) => {
-    if (subscriber(req, 'spm') === null) return NOT_SUBSCRIBED;
-    return ok({ versions: versionsOf('pfm_spm'), benchmarkUnivList: [] });
-  });
-
-  app.get(base + '/pd/spm/overview', accepts({ query: { verNo: 'int' } }), async (req) => {
-    const univ = subscriber(req, 'spm');
-    if (univ === null) return NOT_SUBSCRIBED;
-    const verNo = queryInt(req, 'verNo');
-    if (!knownVersion('pfm_spm', verNo)) return fail(400, '数据版本不存在');
-    return ok(subjectOverview(univ, verNo));
-  });
-
-  app.get(
-    base + '/pd/spm/list',
-    accepts({ query: { verNo: 'int', subjCode: 'text' } }),
-    async (req) => {
-      if (subscriber(req, 'spm') === null) return NOT_SUBSCRIBED;
-      const verNo = queryInt(req, 'verNo');
-      const subj = monitoredSubject(queryText(req, 'subjCode') ?? '');
-      if (!knownVersion('pfm_spm', verNo) || !subj) return fail(400, '参数错误');
-      return ok(subjectDetail(subj.code, verNo));
     },
   );
 };
