@@ -18,6 +18,21 @@ export interface ShownRows<R> {
 const isAbsent = (v: unknown) => v === null || v === undefined || v === '';
 
 /**
+ * A sorted copy: rows in the order of their values (`sortMethod`), rows lacking the value after
+ * all others in their previous order, in both directions.
+ */
+export function sortedBy<R>(
+  rows: readonly R[],
+  value: (row: R) => string | number | null | undefined,
+  order: 1 | -1,
+): R[] {
+  const withValue = rows.filter((r) => !isAbsent(value(r)));
+  const without = rows.filter((r) => isAbsent(value(r)));
+  withValue.sort((a, b) => sortMethod(value(a), value(b), order));
+  return [...withValue, ...without];
+}
+
+/**
  * The rows as a table shows them: filtered by the keyword (case-sensitive, only while searching),
  * sorted by the chosen column with rows lacking the value after all others in their previous
  * order, and the own university moved to the front. The source list is never changed.
@@ -36,14 +51,8 @@ export function shownRows<R>(
       ? [...all]
       : all.filter((r) => access.name(r)?.includes(keyword) === true);
 
-  const value = sort.sortKey > 0 && sort.order !== 0 ? access.sortValues[sort.sortKey] : undefined;
-  if (value && sort.order !== 0) {
-    const order = sort.order;
-    const withValue = rows.filter((r) => !isAbsent(value(r)));
-    const without = rows.filter((r) => isAbsent(value(r)));
-    withValue.sort((a, b) => sortMethod(value(a), value(b), order));
-    rows = [...withValue, ...without];
-  }
+  const value = sort.sortKey > 0 ? access.sortValues[sort.sortKey] : undefined;
+  if (value && sort.order !== 0) rows = sortedBy(rows, value, sort.order);
 
   const codes = ownCodes.filter((c): c is string => c !== null && c !== '');
   const own = codes.length === 0 ? -1 : rows.findIndex((r) => codes.includes(access.code(r) ?? ''));
