@@ -6,8 +6,9 @@ import { CommonAnalysis } from '../src/models/analysis/common_analysis';
 import { SubjectDetail } from '../src/models/subject';
 import { UnivOverview } from '../src/models/univ_data';
 import { commonAnalysis } from '../sample-service/src/modules/analysis';
-import { subjectDetail, univOverview } from '../sample-service/src/modules/monitoring';
-import { monitoredSubjects } from '../sample-service/src/data/subject_monitoring';
+import { univOverview } from '../sample-service/src/modules/monitoring';
+import { subjectDetail } from '../sample-service/src/modules/subject_monitoring';
+import { LONGEST_SUBJECT } from '../sample-service/src/data/subject_monitoring';
 import { OWN_UNIV_CODE } from '../sample-service/src/data/universities';
 
 /** Median times of `JSON.parse(text)` and of `decode(JSON.parse(text))`, after a warm-up. */
@@ -55,12 +56,11 @@ export function decodeFigure(
  * answers are held to a time: their fixed cost per record dwarfs the parse of a few KiB.
  */
 export function monitoringDecodeFigures(): Figure[] {
-  const subject = monitoredSubjects[0]!.code;
   const answers: [string, unknown, (json: unknown) => unknown, DecodeGoal][] = [
     ['decode ub overview', univOverview(OWN_UNIV_CODE, 2025), UnivOverview.fromJson, { maxMs: 5 }],
     [
       'decode spm subject list',
-      subjectDetail(subject, 2025),
+      subjectDetail(LONGEST_SUBJECT, 2025),
       SubjectDetail.fromJson,
       { maxRatio: 3 },
     ],

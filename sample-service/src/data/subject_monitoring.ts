@@ -81,6 +81,9 @@ export const monitoredSubjects: MonitoredSubject[] = [
   },
 ];
 
+/** The subject with the longest list of universities (1,500). */
+export const LONGEST_SUBJECT = '0812';
+
 const subjectByCode = new Map(monitoredSubjects.map((s) => [s.code, s]));
 
 /** The subjects that a data version monitors. */

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SubjectData, SubjectDetail } from '../../../src/models/subject';
 import { UnivListInfo } from '../../../src/models/univ_data';
 import { startTestApp } from '../test_app';
+import { LONGEST_SUBJECT } from '../data/subject_monitoring';
 import { ownUniversity } from '../data/universities';
 
 let service: Awaited<ReturnType<typeof startTestApp>>;
@@ -55,7 +56,7 @@ describe('sample subject monitoring', () => {
   });
 
   it('one subject lists 1,500 universities; the last ones have no rank; one lists none', async () => {
-    const list = await detail(2025, '0812');
+    const list = await detail(2025, LONGEST_SUBJECT);
     expect(list).toHaveLength(1500);
     expect(new Set(list.map((u) => u.univName)).size).toBe(1500);
     expect(list.at(-1)?.rank).toBeNull();
