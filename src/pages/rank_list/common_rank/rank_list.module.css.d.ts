@@ -3,7 +3,6 @@ declare const styles: {
   readonly cellTooltip: string;
   readonly rankCell: string;
   readonly rankCellText: string;
-  readonly rankEmpty: string;
   readonly rankFilterBar: string;
   readonly rankFilterContent: string;
   readonly rankFilterRow: string;
@@ -11,7 +10,6 @@ declare const styles: {
   readonly rankHeadArrows: string;
   readonly rankHeadCell: string;
   readonly rankHeadRow: string;
-  readonly rankListBody: string;
   readonly rankListContent: string;
   readonly rankRow: string;
   readonly rankSearchBox: string;

@@ -1,18 +1,10 @@
-import { forwardRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { ReactNode } from 'react';
+import { PinnedList, rowColors, type RowLook } from '../../../widgets/pinned_list';
 import { TableRowItem } from '../../../widgets/table_row_item';
 import { OverflowToolTip } from '../../../widgets/text_overflow';
-import { AppColors } from '../../../style/colors';
 import type { HeadThItem, SortState } from './head_item';
 import { TableHeadRow } from './table_head_row';
 import styles from './rank_list.module.css';
-
-// The list scrolls inside a non-scrolling IonContent; Ionic finds its scroller by this class.
-const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
-  function Scroller(props, ref) {
-    return <div {...props} ref={ref} className="ion-content-scroll-host" />;
-  },
-);
 
 export interface RankListViewProps<R> {
   heads: readonly HeadThItem[];
@@ -41,34 +33,17 @@ export function RankListView<R>({
   source,
   renderRow,
 }: RankListViewProps<R>) {
-  const pinned = hasOwn ? rows[0] : undefined;
-  const scrolling = hasOwn ? rows.length - 1 : rows.length;
-  const offset = hasOwn ? 1 : 0;
   return (
     <div className={styles.rankTable}>
       <TableHeadRow heads={heads} sort={sort} onSortTap={onSortTap} />
-      {pinned !== undefined && renderRow(pinned, 0, true)}
-      {rows.length === 0 ? (
-        <div className={styles.rankEmpty}>
-          {isSearching ? '未找到您要的学校，请换个关键字试试' : '无相关结果'}
-        </div>
-      ) : (
-        <Virtuoso
-          className={styles.rankListBody}
-          components={{ Scroller }}
-          totalCount={scrolling + 1}
-          fixedItemHeight={40}
-          increaseViewportBy={200}
-          itemContent={(i) => {
-            const row = i < scrolling ? rows[i + offset] : undefined;
-            return row === undefined ? (
-              <div className={styles.rankFooter}>{`数据来源：${source}`}</div>
-            ) : (
-              renderRow(row, i + 1, false)
-            );
-          }}
-        />
-      )}
+      <PinnedList
+        rows={rows}
+        hasOwn={hasOwn}
+        isSearching={isSearching}
+        itemHeight={40}
+        footer={<div className={styles.rankFooter}>{`数据来源：${source}`}</div>}
+        renderRow={renderRow}
+      />
     </div>
   );
 }
@@ -81,25 +56,6 @@ export interface CellSpec {
   /** One line cut with an ellipsis that shows the whole text on tap. */
   tooltip?: boolean;
   align?: 'left' | 'center';
-}
-
-export interface RowLook {
-  index: number;
-  pinned: boolean;
-  /** Drawn in the accent colour (the home region). */
-  accent: boolean;
-}
-
-const pinnedBg = '#FFF7EA';
-const pinnedText = '#FFA000';
-const plainText = '#48494C';
-
-export function rowColors({ index, pinned, accent }: RowLook): CSSProperties {
-  if (pinned) return { background: pinnedBg, color: pinnedText };
-  return {
-    background: index % 2 === 1 ? '#FFFFFF' : '#F7F7F7',
-    color: accent ? AppColors.accent : plainText,
-  };
 }
 
 const textOf = (v: CellSpec['text']) => (v === null || v === undefined ? '' : String(v));
