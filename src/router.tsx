@@ -6,6 +6,7 @@ import { rankListRoutes } from './pages/rank_list/routes';
 import { noticeRoutes } from './pages/notice/routes';
 import { reportRoutes } from './pages/report/routes';
 import { mineRoutes } from './pages/main/mine/routes';
+import { analysisRoutes } from './pages/analysis/routes';
 import type { RouteEntry } from './route_entry';
 
 const loadMain = () => import('./pages/main');
@@ -49,6 +50,7 @@ export const routeMap: readonly RouteEntry[] = [
   ...noticeRoutes,
   ...reportRoutes,
   ...mineRoutes,
+  ...analysisRoutes,
 ];
 
 const byName = new Map(routeMap.map((r) => [r.name, r]));

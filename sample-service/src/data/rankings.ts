@@ -42,6 +42,8 @@ interface Style {
   indicators: readonly string[];
   /** Left out of the list (so that a list without the own university exists). */
   leaveOut?: readonly string[];
+  /** Left out of one year's list only (a year in which a university went unranked). */
+  leaveOutIn?: Readonly<Record<number, readonly string[]>>;
 }
 
 const asia = new Set(['中国', '日本', '韩国', '新加坡']);
@@ -109,6 +111,7 @@ const styles: Record<string, Style> = {
     exactUpTo: 200,
     scoredUpTo: 800,
     indicators: theInds,
+    leaveOutIn: { 2023: [OWN_UNIV_CODE] },
   },
   the_eeur: {
     pool: cn,
@@ -219,7 +222,7 @@ export function universityRanking(code: string, year: number): RankingRow[] {
   if (hit) return hit;
   const style = styleOf(c);
   if (!style) return [];
-  const leaveOut = new Set(style.leaveOut ?? []);
+  const leaveOut = new Set([...(style.leaveOut ?? []), ...(style.leaveOutIn?.[year] ?? [])]);
   const seeded = universities
     .filter((u) => style.pool(u) && !leaveOut.has(u.code))
     .map((u) => {

@@ -4,7 +4,7 @@ import { CommonAnalysis, RankingItem } from '../../../src/models/analysis/common
 import { CusrAnalysis, SubjectAnalysis } from '../../../src/models/analysis/subject_analysis';
 import { VoptAnalysis } from '../../../src/models/analysis/vopt_analysis';
 import { rankOf } from '../data/rankings';
-import { OWN_UNIV_CODE } from '../data/universities';
+import { OWN_UNIV_CODE, ownUniversity } from '../data/universities';
 import { startTestApp } from '../test_app';
 
 let service: Awaited<ReturnType<typeof startTestApp>>;
@@ -38,7 +38,7 @@ describe('sample analysis', () => {
       const json = await data(requestOf(item.nameId!, verNo));
       if (code === 'vopt') {
         const v = VoptAnalysis.fromJson(json);
-        expect(v.voptRankOverall?.voptRankings?.length).toBe(2);
+        expect(v.voptRankOverall?.voptRankings?.length).toBeGreaterThanOrEqual(2);
         expect(v.indData?.length).toBeGreaterThan(0);
       } else if (code === 'cusr') {
         const c = CusrAnalysis.fromJson(json);
@@ -71,6 +71,31 @@ describe('sample analysis', () => {
       rank: string;
     }[];
     expect(list.find((r) => r.univCode === OWN_UNIV_CODE)?.rank).toBe(d.currRankDesc);
+  });
+
+  it('a year in which the university went unranked stays in the trend without ranks', async () => {
+    const a = CommonAnalysis.fromJson(await data('/v3/rank/the_aur/analyze?year=2025'));
+    const years = a.univRankTrend!.map((t) => t.year);
+    expect(years).toEqual([...years].sort((x, y) => x! - y!));
+    const gap = a.univRankTrend!.find((t) => t.year === 2023)!;
+    expect(gap).toMatchObject({ rankPrecise: null, rankPreciseCn: null, rankPublic: null });
+    expect(a.univRankTrend!.filter((t) => t.rankPrecise !== null).length).toBe(years.length - 1);
+  });
+
+  it.each([
+    [
+      'the first edition has no region rank',
+      2019,
+      ['全国排名', `${ownUniversity().region}排名`],
+      1,
+    ],
+    ['later editions add the rank among universities of a kind', 2025, null, 0],
+  ])('Vopt: %s', async (_n, year, names, missing) => {
+    const v = VoptAnalysis.fromJson(await data(`/v3/rank/vopt/analyze?year=${year}&vopt_type=11`));
+    const list = v.voptRankOverall!.voptRankings!;
+    if (names) expect(list.map((r) => r.nameCn)).toEqual(names);
+    else expect(list).toHaveLength(3);
+    expect(list.filter((r) => r.ranking === null)).toHaveLength(missing);
   });
 
   it.each([

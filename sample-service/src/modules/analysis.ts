@@ -10,6 +10,7 @@ import { accepts } from '../params';
 import { queryInt, queryText } from '../query';
 import {
   indicatorTables,
+  pctBandOf,
   subjectBand,
   subjectPlaces,
   subjectRankings,
@@ -80,52 +81,83 @@ function indicatorRows(code: string, year: number, univCode: string) {
 
 export function commonAnalysis(code: string, year: number, univCode: string) {
   const c = listCode(code);
-  const years = versionsOf(c)
+  const rows = versionsOf(c)
     .filter((y) => y <= year)
-    .sort((a, b) => a - b);
-  const univRankTrend = years.flatMap((y) => {
-    const row = rowOf(c, y, univCode);
-    if (!row) return [];
-    const cn = row.rankCountry === null ? null : Number(row.rankCountry);
-    return [
-      {
+    .sort((a, b) => a - b)
+    .map((y) => ({ y, row: rowOf(c, y, univCode) }));
+  // A university the ranking never listed has no trend at all.
+  if (rows.every((r) => r.row === null)) return { univRankTrend: [], indData: [] };
+  // Every year of the ranking is in the trend; a year without a place has no ranks.
+  const univRankTrend = rows.map(({ y, row }) => {
+    if (!row) {
+      return {
         year: y,
-        rankPublic: row.rank,
-        rankPublicCn: row.rankCountry,
-        rankPrecise: row.position,
-        rankPreciseCn: cn,
-        // A band is what the publisher printed; show it instead of the precise place.
-        isShowPublic: row.rank !== String(row.position),
+        rankPublic: null,
+        rankPublicCn: null,
+        rankPrecise: null,
+        rankPreciseCn: null,
+        isShowPublic: false,
         isShowPublicCn: false,
-        score: row.score,
-      },
-    ];
+        score: null,
+      };
+    }
+    const cn = row.rankCountry === null ? null : Number(row.rankCountry);
+    return {
+      year: y,
+      rankPublic: row.rank,
+      rankPublicCn: row.rankCountry,
+      rankPrecise: row.position,
+      rankPreciseCn: cn,
+      // A band is what the publisher printed; show it instead of the precise place.
+      isShowPublic: row.rank !== String(row.position),
+      isShowPublicCn: false,
+      score: row.score,
+    };
   });
   return { univRankTrend, indData: indicatorRows(c, year, univCode) };
 }
 
+/** The place of a university among those its list ranks and `alike` accepts; null without one. */
+function placeAmong(year: number, univCode: string, alike: (code: string) => boolean) {
+  const list = universityRanking('vopt', year).filter((r) => alike(r.univCode));
+  const place = list.findIndex((r) => r.univCode === univCode) + 1;
+  return place > 0 ? String(place) : null;
+}
+
+// The region ranks came with the second edition, the ranks among universities of the same kind
+// with the 2025 edition.
+const VOPT_REGION_FROM = 2020;
+const VOPT_KIND_FROM = 2025;
+
+const kindOf = (code: string) => universityByCode.get(code)?.nameCn.slice(-4) ?? null;
+
 export function voptAnalysis(year: number, univCode: string) {
   const row = rowOf('vopt', year, univCode);
   const region = universityByCode.get(univCode)?.region;
-  const sameRegion = universityRanking('vopt', year).filter(
-    (r) => universityByCode.get(r.univCode)?.region === region,
-  );
-  const regionPlace = sameRegion.findIndex((r) => r.univCode === univCode) + 1;
+  const kind = kindOf(univCode);
+  const voptRankings = row
+    ? [
+        { nameCn: '全国排名', ranking: row.rank },
+        {
+          nameCn: `${region ?? ''}排名`,
+          ranking:
+            year < VOPT_REGION_FROM
+              ? null
+              : placeAmong(year, univCode, (c) => universityByCode.get(c)?.region === region),
+        },
+        ...(year >= VOPT_KIND_FROM && kind
+          ? [
+              {
+                nameCn: '同类院校排名',
+                ranking: placeAmong(year, univCode, (c) => kindOf(c) === kind),
+              },
+            ]
+          : []),
+      ]
+    : [];
   return {
     indData: indicatorRows('vopt', year, univCode),
-    voptRankOverall: {
-      typeId: 11,
-      year,
-      voptRankings: row
-        ? [
-            { nameCn: '全国排名', ranking: row.rank },
-            {
-              nameCn: `${region ?? ''}排名`,
-              ranking: regionPlace > 0 ? String(regionPlace) : null,
-            },
-          ]
-        : [],
-    },
+    voptRankOverall: { typeId: 11, year, voptRankings },
   };
 }
 
@@ -160,15 +192,17 @@ export function subjectAnalysis(code: string, version: number, univCode: string)
     const before = versions.filter((v) => v < version).at(-1);
     const prevPlaces = before === undefined ? [] : subjectPlaces(code, before, s.code);
     const prev = prevPlaces.find((p) => p.u.code === univCode);
-    const desc = (position: number) => (code === 'kelx' ? String(position) : subjectBand(position));
+    // Kelx prints the share band its list shows; the others a band of places.
+    const desc = (position: number, count: number) =>
+      code === 'kelx' ? pctBandOf(position, count) : subjectBand(position);
     const share = own.position / places.length;
     return [
       {
         change: prev ? prev.position - own.position : null,
         currRank: own.position,
-        currRankDesc: desc(own.position),
+        currRankDesc: desc(own.position, places.length),
         prevRank: prev?.position ?? null,
-        prevRankDesc: prev ? desc(prev.position) : null,
+        prevRankDesc: prev ? desc(prev.position, prevPlaces.length) : null,
         subjCategory: category,
         subjName: s.nameCn,
         subjNameAbbr: s.nameCn.slice(0, 4),

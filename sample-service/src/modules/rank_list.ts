@@ -407,15 +407,19 @@ function subjectBand(position: number): string {
 
 const pctBands = [1, 2, 5, 10, 20, 30, 40, 50];
 
+/** The share band of a place as the lists print it ("前5%"); null beyond the last band. */
+export function pctBandOf(position: number, count: number): string | null {
+  const band = pctBands.find((b) => (100 * position) / count <= b);
+  return band === undefined ? null : `前${band}%`;
+}
+
 function subjectRanks(code: string, version: number, subjCode: string): unknown[] {
   const places = subjectPlaces(code, version, subjCode);
   const top = places[0]?.value ?? 1;
   return places.map(({ u, position, value }) => {
-    const pct = (100 * position) / places.length;
-    const band = pctBands.find((b) => pct <= b);
     return {
       rank: code === 'kelx' ? String(position) : subjectBand(position),
-      rankPctTop: band === undefined ? null : `前${band}%`,
+      rankPctTop: pctBandOf(position, places.length),
       rankRegion: null,
       region: u.isCn ? '中国' : u.region,
       score: position <= 150 ? ((100 * value) / top).toFixed(1) : null,

@@ -1,5 +1,5 @@
-import { createElement, lazy, type ComponentType } from 'react';
-import type { RouteEntry } from '../../route_entry';
+import { createElement, lazy } from 'react';
+import { namedPage as named, type RouteEntry } from '../../route_entry';
 import { subjectPages } from './subject_configs';
 import { univRankPages } from './univ_rank_configs';
 
@@ -10,11 +10,6 @@ const UnivRankPage = lazy(() =>
 const SubjectPage = lazy(() => import('./subject_page').then((m) => ({ default: m.SubjectPage })));
 const VoptListPage = lazy(() => import('./vopt_list').then((m) => ({ default: m.VoptListPage })));
 const EsiTotalPage = lazy(() => import('./esi_total').then((m) => ({ default: m.EsiTotalPage })));
-
-function named(name: string, page: ComponentType): ComponentType {
-  page.displayName = name;
-  return page;
-}
 
 export const rankListRoutes: RouteEntry[] = [
   ...univRankPages.map((config) => ({

@@ -1,0 +1,21 @@
+import { SubjectAnalysisApi } from '../../api/subject_analysis_api';
+import type { CusrAnalysis } from '../../models/analysis/subject_analysis';
+import { AnalysisPage } from './common/analysis_page';
+import { CusrPerformance } from './widgets/cusr_performance';
+import { SubjectRankPerformance } from './widgets/subject_performance';
+
+/** The discipline evaluation's analysis: the subject counts, then the evaluated subjects. */
+export function CusrAnalysisPage() {
+  return (
+    <AnalysisPage<CusrAnalysis | null>
+      rankCode="cusr"
+      load={(year, signal) => new SubjectAnalysisApi().cusrData(year, signal)}
+      build={(data) => (
+        <>
+          <SubjectRankPerformance rankStats={data?.subjRankStats ?? null} />
+          <CusrPerformance univRanks={data?.univRanks ?? null} />
+        </>
+      )}
+    />
+  );
+}
