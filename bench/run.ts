@@ -2,6 +2,7 @@
 // in chromium, prints one table and writes bench/results.json. Not part of `npm test`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { analysis } from './analysis';
 import { bundle } from './bundle';
 import { decodeRankLists } from './decode_rank_lists';
 import { monitoringDecodeFigures } from './decode_records';
@@ -20,6 +21,7 @@ const benches: [string, Bench][] = [
   ['home', async (ctx) => [await homeStartup(ctx), ...(await noticeScroll(ctx))]],
   ['report', async (ctx) => [...(await report(ctx)), ...(await reportViewer(ctx))]],
   ['table', rankTable],
+  ['analysis', analysis],
   ['decode', () => [...decodeRankLists(), ...monitoringDecodeFigures()]],
 ];
 

@@ -3,7 +3,7 @@ import { RankingItem, UnivRankTrend } from '../../models/analysis/common_analysi
 import { VoptRankings } from '../../models/analysis/vopt_analysis';
 import { analysisPages, type UnivAnalysisConfig } from './analysis_configs';
 import { barOf } from './common/app_bar';
-import { _initPerformanceData } from './univ_analysis_page';
+import { _initPerformanceData } from './univ_series';
 import { _initPerformanceData as voptSeries } from './vopt_analysis_page';
 
 const config = (code: string) =>

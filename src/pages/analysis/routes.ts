@@ -1,10 +1,9 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { namedPage, type RouteEntry } from '../../route_entry';
-import { analysisPages, analysisRouteOf, type AnalysisConfig } from './analysis_configs';
 import { loadCharts } from './widgets/load_charts';
+import { analysisPages, analysisRouteOf, type AnalysisConfig } from './analysis_configs';
 
-// Each template is its own chunk; the chart library loads beside the chart pages' template,
-// not after it.
+// Each template is its own chunk; the chart library loads beside the chart pages' template.
 const UnivAnalysisPage = lazy(() => {
   void loadCharts().catch(() => {});
   return import('./univ_analysis_page').then((m) => ({ default: m.UnivAnalysisPage }));

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { chartData, type DataItem } from './chart_data';
 import { chartBox, lineChartOption } from './chart_option';
+import { drawChart } from './chart_view';
 import { loadCharts } from './load_charts';
 import styles from './line_chart.module.css';
 
@@ -36,20 +37,11 @@ export function LineChartWidget({
     let live = true;
     let dispose = () => {};
     loadCharts().then(
-      ({ init, renderer }) => {
+      (lib) => {
         if (!live) return;
-        const chart = init(el, null, { renderer });
-        chart.on('finished', () => {
+        dispose = drawChart(lib, el, option, () => {
           if (live) setState('drawn');
         });
-        chart.setOption(option);
-        // The panel's width follows the screen (rotation, split view).
-        const resize = new ResizeObserver(() => chart.resize());
-        resize.observe(el);
-        dispose = () => {
-          resize.disconnect();
-          chart.dispose();
-        };
       },
       () => {
         if (live) setState('failed');

@@ -4,13 +4,7 @@ import { LineChartWidget } from './line_chart';
 import styles from './rank_performance.module.css';
 
 export type { DataItem, PerfItem } from './chart_data';
-
-/** Series colours by position; more series than colours take them again in turn. */
-const SERIES_COLORS = ['#4B63FD', '#F44335'] as const;
-
-export function seriesColor(index: number): string {
-  return SERIES_COLORS[index % SERIES_COLORS.length]!;
-}
+export { seriesColor } from './series_color';
 
 const GRID_COLOR = '#E2E7EC';
 const AXIS_TEXT_COLOR = '#84848C';
