@@ -2,7 +2,7 @@ import { SubjectAnalysisApi } from '../../api/subject_analysis_api';
 import type { CusrAnalysis } from '../../models/analysis/subject_analysis';
 import { AnalysisPage } from './common/analysis_page';
 import { CusrPerformance } from './widgets/cusr_performance';
-import { SubjectRankPerformance } from './widgets/subject_performance';
+import { SubjectRankPerformance } from './widgets/subject_rank_performance';
 
 /** The discipline evaluation's analysis: the subject counts, then the evaluated subjects. */
 export function CusrAnalysisPage() {

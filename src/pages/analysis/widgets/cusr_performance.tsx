@@ -1,6 +1,7 @@
 import type { UnivRank } from '../../../models/analysis/subject_analysis';
 import { TableRowItem } from '../../../widgets/table_row_item';
-import { SortHeading, HeadRule, tableStyles as styles } from './perf_table';
+import { SortHeading, HeadRule } from './perf_table';
+import styles from './table.module.css';
 import { SubjectTableBodyItem, TabbedSubjectTable } from './subject_performance';
 
 const firstClass = (r: UnivRank) => r.isFirstClass === true;

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import type { IndData } from '../../../models/analysis/common_analysis';
+import { cx } from '../../../utils/class_names';
 import { TableRowItem } from '../../../widgets/table_row_item';
-import { shownValue } from './rank_performance';
+import { shownValue } from './shown_value';
 import {
   EmptyList,
   HeadRule,
@@ -12,9 +13,9 @@ import {
   RemarkHeading,
   SortHeading,
   sortedRows,
-  tableStyles as styles,
   type SortDir,
 } from './perf_table';
+import styles from './table.module.css';
 
 const RED = '#F44335';
 const GREEN = '#13C1C1';
@@ -97,7 +98,7 @@ export function IndPerformance({
           <TableRowItem
             fixed
             widthOrFlex={70}
-            className={`${styles.headCell} ${styles.headCenter}`}
+            className={cx(styles.headCell, styles.headCenter)}
             child={<span>得分</span>}
           />
         )}
@@ -142,7 +143,7 @@ export function IndPerformance({
           <div
             key={i}
             data-testid="table-row"
-            className={`${styles.row}${i % 2 ? ` ${styles.rowOdd}` : ''}`}
+            className={cx(styles.row, i % 2 === 1 && styles.rowOdd)}
             style={{ padding: '0 10px' }}
           >
             <TableRowItem

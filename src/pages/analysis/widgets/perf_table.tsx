@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { GlobalVars } from '../../../common/global_variables';
 import { assetUrl } from '../../../utils/assets';
+import { cx } from '../../../utils/class_names';
 import { sortMethod } from '../../../utils/sort_util';
 import { ExpansionLayout } from '../../../widgets/expansion_layout';
 import styles from './perf_table.module.css';
@@ -67,7 +68,7 @@ export function PanelBand({
   spaced?: boolean;
 }) {
   return (
-    <section className={`${styles.band}${spaced ? ` ${styles.spaced}` : ''}`} aria-label={label}>
+    <section className={cx(styles.band, spaced && styles.spaced)} aria-label={label}>
       <div className={styles.panel}>{children}</div>
     </section>
   );
@@ -119,7 +120,7 @@ export function RemarkBlock({
 
 /** The thin rule under a table's headings: visible while the explanation is open. */
 export function HeadRule({ visible }: { visible: boolean }) {
-  return <div className={`${styles.rule}${visible ? ` ${styles.ruleOn}` : ''}`} />;
+  return <div className={cx(styles.rule, visible && styles.ruleOn)} />;
 }
 
 export const SUBJECT_TABS = ['上榜', '一流', '顶尖'] as const;
@@ -151,7 +152,7 @@ export function SubjectTabsTitle({ tab, onTab }: { tab: number; onTab: (tab: num
             type="button"
             role="tab"
             aria-selected={i === tab}
-            className={`${styles.tab}${i === tab ? ` ${styles.tabOn}` : ''}`}
+            className={cx(styles.tab, i === tab && styles.tabOn)}
             onClick={() => onTab(i)}
           >
             {text}
@@ -206,5 +207,3 @@ export function RemarkHeading({
     </button>
   );
 }
-
-export { styles as tableStyles };

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import type { PerfItem } from './chart_data';
 import { LineChartWidget } from './line_chart';
+import { shownValue } from './shown_value';
 import styles from './rank_performance.module.css';
 
 export type { DataItem, PerfItem } from './chart_data';
@@ -8,11 +9,6 @@ export { seriesColor } from './series_color';
 
 const GRID_COLOR = '#E2E7EC';
 const AXIS_TEXT_COLOR = '#84848C';
-
-/** The text of a value; a missing one reads as the backslash, never as "null". */
-export function shownValue(value: number | string | null | undefined): string {
-  return value === null || value === undefined || value === '' ? '\\' : String(value);
-}
 
 function RankItem({ item }: { item: PerfItem }) {
   return (

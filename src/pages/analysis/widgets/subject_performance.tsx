@@ -1,9 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import type { ChangeDetails, RankStats } from '../../../models/analysis/subject_analysis';
+import type { ChangeDetails } from '../../../models/analysis/subject_analysis';
 import { assetUrl } from '../../../utils/assets';
+import { cx } from '../../../utils/class_names';
 import { OverflowToolTip } from '../../../widgets/text_overflow';
 import { TableRowItem } from '../../../widgets/table_row_item';
-import { shownValue } from './rank_performance';
+import { shownValue } from './shown_value';
 import {
   emptySubjectText,
   EmptyList,
@@ -17,56 +18,12 @@ import {
   SubjectTabsTitle,
   TintedIcon,
   useSubjectTab,
-  tableStyles as styles,
   type SortDir,
 } from './perf_table';
-import own from './subject_performance.module.css';
+import styles from './table.module.css';
 
-const ACCENT = '#4B63FD';
 const RED = '#F44335';
 const GREEN = '#13C1C1';
-
-function StatItem({
-  label,
-  figure,
-  note,
-}: {
-  label: string;
-  figure: number | null;
-  note: string | null;
-}) {
-  return (
-    <div className={own.stat} data-testid="stat-cell">
-      <span className={own.figure} style={{ color: ACCENT }}>
-        {shownValue(figure)}
-      </span>
-      <span className={own.statLabel}>{label}</span>
-      <span className={own.statNote}>{note ? ` (${note})` : ''}</span>
-    </div>
-  );
-}
-
-/** The counts of listed, first-class and top subjects. Missing counts read as the backslash. */
-export function SubjectRankPerformance({ rankStats }: { rankStats: RankStats | null }) {
-  const s = rankStats;
-  return (
-    <section className={own.band} aria-label="学科统计">
-      <div className={own.box}>
-        <div className={own.statRow}>
-          <StatItem label="上榜学科数" figure={s?.numOnList ?? null} note={null} />
-          <div className={own.rule} />
-          <StatItem
-            label="一流学科数"
-            figure={s?.numFirstClass ?? null}
-            note={s?.firstClassDesc ?? null}
-          />
-          <div className={own.rule} />
-          <StatItem label="顶尖学科数" figure={s?.numTop ?? null} note={s?.numTopDesc ?? null} />
-        </div>
-      </div>
-    </section>
-  );
-}
 
 type Width = { fixed: true; widthOrFlex: number } | { fixed?: false; widthOrFlex: number };
 
@@ -92,7 +49,7 @@ export function SubjectTableBodyItem({
     child = (
       <>
         <span>{String(value)}</span>
-        <span className={own.desc}>{desc === '' ? '\\' : `(${desc})`}</span>
+        <span className={styles.desc}>{desc === '' ? '\\' : `(${desc})`}</span>
       </>
     );
   } else {
@@ -112,7 +69,7 @@ function ChangeValue({ value }: { value: number | null }) {
   if (value === null) return <span>\</span>;
   if (value === 0) {
     return (
-      <span className={own.change} data-change="0">
+      <span className={styles.change} data-change="0">
         <img src={assetUrl('assets/icons/equal_sign.svg')} alt="持平" width={8} />
       </span>
     );
@@ -120,7 +77,7 @@ function ChangeValue({ value }: { value: number | null }) {
   const up = value > 0;
   return (
     <span
-      className={own.change}
+      className={styles.change}
       data-change={up ? 'up' : 'down'}
       style={{ color: up ? RED : GREEN }}
     >
@@ -175,7 +132,7 @@ export function TabbedSubjectTable<T>({
             <div
               key={i}
               data-testid="table-row"
-              className={`${styles.row}${i % 2 ? ` ${styles.rowOdd}` : ''}`}
+              className={cx(styles.row, i % 2 === 1 && styles.rowOdd)}
               style={{ padding: '0 16px' }}
             >
               {cells(row)}

@@ -7,7 +7,8 @@ import { ChangeDetails, RankStats, UnivRank } from '../../../models/analysis/sub
 import { CusrPerformance } from './cusr_performance';
 import { IndPerformance } from './ind_performance';
 import { RankPerformance } from './rank_performance';
-import { SubjectPerformance, SubjectRankPerformance } from './subject_performance';
+import { SubjectPerformance } from './subject_performance';
+import { SubjectRankPerformance } from './subject_rank_performance';
 
 afterEach(() => {
   cleanup();
