@@ -1,5 +1,5 @@
-import { Fragment } from 'react';
 import type { PerfItem } from './chart_data';
+import { BigFigure, FigurePanel } from './figure_panel';
 import { LineChartWidget } from './line_chart';
 import { shownValue } from './shown_value';
 import styles from './rank_performance.module.css';
@@ -13,9 +13,7 @@ const AXIS_TEXT_COLOR = '#84848C';
 function RankItem({ item }: { item: PerfItem }) {
   return (
     <div className={styles.cell} data-testid="rank-cell">
-      <span className={styles.rank} style={{ color: item.color }}>
-        {shownValue(item.rank)}
-      </span>
+      <BigFigure text={shownValue(item.rank)} color={item.color} />
       <span className={styles.title}>{item.title}</span>
     </div>
   );
@@ -30,32 +28,28 @@ export function RankPerformance({
   hideChart?: boolean;
 }) {
   return (
-    <section className={styles.band} aria-label="排名表现">
-      <div className={styles.box}>
-        <div className={styles.row}>
+    <FigurePanel
+      label="排名表现"
+      height={50}
+      cells={items.map((item, i) => (
+        <RankItem key={i} item={item} />
+      ))}
+    >
+      {!hideChart && (
+        <div className={styles.charts}>
           {items.map((item, i) => (
-            <Fragment key={i}>
-              {i > 0 && <div className={styles.rule} />}
-              <RankItem item={item} />
-            </Fragment>
+            <div key={i} className={styles.chartSlot} data-testid="rank-chart">
+              <LineChartWidget
+                points={item.points ?? []}
+                color={item.color}
+                gridColor={GRID_COLOR}
+                axisTextColor={AXIS_TEXT_COLOR}
+                showAxis={item.showAxis === true}
+              />
+            </div>
           ))}
         </div>
-        {!hideChart && (
-          <div className={styles.charts}>
-            {items.map((item, i) => (
-              <div key={i} className={styles.chartSlot} data-testid="rank-chart">
-                <LineChartWidget
-                  points={item.points ?? []}
-                  color={item.color}
-                  gridColor={GRID_COLOR}
-                  axisTextColor={AXIS_TEXT_COLOR}
-                  showAxis={item.showAxis === true}
-                />
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
-    </section>
+      )}
+    </FigurePanel>
   );
 }

@@ -1,4 +1,5 @@
 import type { RankStats } from '../../../models/analysis/subject_analysis';
+import { BigFigure, FigurePanel } from './figure_panel';
 import { shownValue } from './shown_value';
 import styles from './subject_rank_performance.module.css';
 
@@ -15,9 +16,7 @@ function StatItem({
 }) {
   return (
     <div className={styles.stat} data-testid="stat-cell">
-      <span className={styles.figure} style={{ color: ACCENT }}>
-        {shownValue(figure)}
-      </span>
+      <BigFigure text={shownValue(figure)} color={ACCENT} />
       <span className={styles.statLabel}>{label}</span>
       <span className={styles.statNote}>{note ? ` (${note})` : ''}</span>
     </div>
@@ -28,20 +27,24 @@ function StatItem({
 export function SubjectRankPerformance({ rankStats }: { rankStats: RankStats | null }) {
   const s = rankStats;
   return (
-    <section className={styles.band} aria-label="学科统计">
-      <div className={styles.box}>
-        <div className={styles.statRow}>
-          <StatItem label="上榜学科数" figure={s?.numOnList ?? null} note={null} />
-          <div className={styles.rule} />
-          <StatItem
-            label="一流学科数"
-            figure={s?.numFirstClass ?? null}
-            note={s?.firstClassDesc ?? null}
-          />
-          <div className={styles.rule} />
-          <StatItem label="顶尖学科数" figure={s?.numTop ?? null} note={s?.numTopDesc ?? null} />
-        </div>
-      </div>
-    </section>
+    <FigurePanel
+      label="学科统计"
+      height={75}
+      cells={[
+        <StatItem key="on" label="上榜学科数" figure={s?.numOnList ?? null} note={null} />,
+        <StatItem
+          key="first"
+          label="一流学科数"
+          figure={s?.numFirstClass ?? null}
+          note={s?.firstClassDesc ?? null}
+        />,
+        <StatItem
+          key="top"
+          label="顶尖学科数"
+          figure={s?.numTop ?? null}
+          note={s?.numTopDesc ?? null}
+        />,
+      ]}
+    />
   );
 }
