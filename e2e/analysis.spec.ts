@@ -185,7 +185,9 @@ test('the_aur charts: a year without a rank breaks the line', async ({ page }) =
   expect(ranked.length).toBe(trend.length - 1);
   const d = await drawn(chartOf(s, 0), '#4B63FD');
   expect(d.lines).toBe(2);
-  expect(d.labels.map((l) => l.text)).toEqual(ranked.map((t) => String(t.rankPrecise)));
+  expect(d.labels.map((l) => l.text)).toEqual(
+    ranked.map((t) => (t.isShowPublic ? t.rankPublic : String(t.rankPrecise))),
+  );
   // The unranked year keeps its place on the axis.
   expect((await drawn(chartOf(s, 1), '#F44335')).years).toEqual(trend.map((t) => String(t.year)));
 });
