@@ -27,14 +27,26 @@ export function sortedRows<T>(
   return out;
 }
 
-/** A packaged picture drawn in one colour. */
-export function TintedIcon({ src, width, color }: { src: string; width: number; color: string }) {
+/** A packaged picture drawn in one colour; with a label it is announced as a picture. */
+export function TintedIcon({
+  src,
+  width,
+  color,
+  label,
+}: {
+  src: string;
+  width: number;
+  color: string;
+  label?: string;
+}) {
   const url = `url(${assetUrl(src)})`;
+  const named =
+    label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
     <span
       className={styles.tinted}
       style={{ width, height: width * 0.75, backgroundColor: color, maskImage: url }}
-      aria-hidden="true"
+      {...named}
     />
   );
 }

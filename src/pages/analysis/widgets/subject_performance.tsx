@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { ChangeDetails } from '../../../models/analysis/subject_analysis';
-import { assetUrl } from '../../../utils/assets';
 import { cx } from '../../../utils/class_names';
 import { OverflowToolTip } from '../../../widgets/text_overflow';
 import { TableRowItem } from '../../../widgets/table_row_item';
@@ -24,6 +23,7 @@ import styles from './table.module.css';
 
 const RED = '#F44335';
 const GREEN = '#13C1C1';
+const EQUAL = '#B4BAC9';
 
 type Width = { fixed: true; widthOrFlex: number } | { fixed?: false; widthOrFlex: number };
 
@@ -70,7 +70,7 @@ function ChangeValue({ value }: { value: number | null }) {
   if (value === 0) {
     return (
       <span className={styles.change} data-change="0">
-        <img src={assetUrl('assets/icons/equal_sign.svg')} alt="持平" width={8} />
+        <TintedIcon src="assets/icons/equal_sign.svg" width={8} color={EQUAL} label="持平" />
       </span>
     );
   }
