@@ -22,7 +22,7 @@ import { handleBackButton, watchHistoryBack } from './app_back';
 import { pushJumpOfEvent } from './app_push';
 import { debugLog } from './common/debug';
 import { navigatorKey } from './common/global_key';
-import { RouteFrameProvider, useAppNavigator } from './common/navigation';
+import { RouteFrameProvider, useAppNavigator, useBindIonRouter } from './common/navigation';
 import { pushService } from './common/push';
 import { RecordLog } from './common/record_log';
 import { AppState, PrefKeys, useUser } from './common/state';
@@ -109,9 +109,15 @@ function RouteView({ name }: { name: string | null }) {
   const nav = useContext(NavContext);
   const innerNav = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
   const asksLogin = useAsksLogin(covered, user.token === null);
-  const page = _decideRoute(frame.name, user, asksLogin);
+  const decided = _decideRoute(frame.name, user, asksLogin);
   // A failed page gets another chance once the decision shows something else (login, guide).
-  const kind = isValidElement(page) ? page.type : null;
+  const kind = isValidElement(decided) ? decided.type : null;
+  // The page keeps its element while the decision stands, so a route change elsewhere does not
+  // render it (and every tab below it) again.
+  const [held, setHeld] = useState({ kind, name: frame.name, page: decided });
+  const same = held.kind === kind && held.name === frame.name;
+  if (!same) setHeld({ kind, name: frame.name, page: decided });
+  const page = same ? held.page : decided;
   return (
     <IonPage data-route={frame.name}>
       <NavContext.Provider value={innerNav}>
@@ -150,6 +156,7 @@ function flushPushEvents(): void {
 /** Binds the navigator for code without a page at hand and wires the back button. */
 function RootNavigator() {
   const navigator = useAppNavigator();
+  useBindIonRouter();
   const location = useLocation();
   useEffect(() => {
     navigatorKey.current = navigator;

@@ -3,6 +3,7 @@ import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useViewFrame, type ViewFrame } from './app_frame';
 import {
+  RouteFrameProvider,
   registerRouteNames,
   resetNavigationForTests,
   useAppNavigator,
@@ -15,13 +16,21 @@ afterEach(resetNavigationForTests);
 /** A view kept mounted the whole time, as the router keeps the views of its stack. */
 function setup() {
   const seen: { frame?: ViewFrame; nav?: AppNavigator; back?: () => void } = {};
-  function View() {
-    const frame = useViewFrame('/a');
-    seen.frame = frame;
+  // As the route view does: the page inside reads the frame the view provides.
+  function Page() {
     seen.nav = useAppNavigator();
     const navigate = useNavigate();
     seen.back = () => void navigate(-1);
     return null;
+  }
+  function View() {
+    const frame = useViewFrame('/a');
+    seen.frame = frame;
+    return (
+      <RouteFrameProvider frame={frame}>
+        <Page />
+      </RouteFrameProvider>
+    );
   }
   render(
     <MemoryRouter initialEntries={['/']}>

@@ -1,12 +1,12 @@
 import {
   createContext,
   createElement,
-  useCallback,
+  useEffect,
   useContext,
   useMemo,
   type ReactNode,
 } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { UNSAFE_NavigationContext, useLocation } from 'react-router-dom';
 import { useIonRouter } from '@ionic/react';
 import type { z } from 'zod';
 
@@ -172,59 +172,67 @@ export function resetNavigationForTests(): void {
   landed();
 }
 
+// Ionic's router, for `resetTo`. Its context changes with every route change, so the root view
+// holds it for the pages: a page that only navigates must not render again on each change.
+let ionRouter: { navigateRoot(path: string): void } | null = null;
+
+/** The root view hands Ionic's router to every page's navigator. */
+export function useBindIonRouter(): void {
+  const router = useIonRouter();
+  useEffect(() => {
+    ionRouter = router;
+    return () => {
+      if (ionRouter === router) ionRouter = null;
+    };
+  }, [router]);
+}
+
+/** The result id of the history entry on screen (for a navigator outside any page). */
+function shownResultId(): number | undefined {
+  const state: unknown = window.history.state;
+  const usr = typeof state === 'object' && state !== null && 'usr' in state ? state.usr : null;
+  return navState(usr).resultId;
+}
+
+/**
+ * The navigator of a page. It works on the router's history rather than its location, so the
+ * pages below the one on screen (the tab frame with every tab) do not render again at each
+ * route change.
+ */
 export function useAppNavigator(): AppNavigator {
-  const navigate = useNavigate();
-  const ionRouter = useIonRouter();
+  const { navigator } = useContext(UNSAFE_NavigationContext);
   const frame = useRouteFrame();
-  const location = useLocation();
-  const resultId = frame ? frame.resultId : navState(location.state).resultId;
-  const push = useCallback(
-    (name: string, arg?: unknown) =>
-      void pushOnce(name, () => void navigate(pathOfRoute(name), { state: { name, arg } })),
-    [navigate],
-  );
-  const replace = useCallback(
-    (name: string, arg?: unknown) =>
-      navigate(pathOfRoute(name), { state: { name, arg }, replace: true }),
-    [navigate],
-  );
-  const pop = useCallback(
-    (result?: unknown) => {
-      landed();
-      settleResult(resultId, result);
-      navigate(-1);
-    },
-    [navigate, resultId],
-  );
-  const pushForResult = useCallback(
-    <T>(name: string, arg?: unknown) =>
-      pushOnce(
-        name,
-        () =>
-          new Promise<T | undefined>((resolve) => {
-            const id = nextResultId++;
-            waiting.set(id, (v) => resolve(v as T | undefined));
-            void navigate(pathOfRoute(name), { state: { name, arg, resultId: id } });
-          }),
-      ) ?? Promise.resolve(undefined),
-    [navigate],
-  );
-  const resetTo = useCallback(
-    (name: string, arg?: unknown) => {
-      rootArg = { name, arg };
-      try {
-        ionRouter.navigateRoot(pathOfRoute(name));
-      } catch {
+  return useMemo(() => {
+    const go = (name: string, state: NavState, replace = false) =>
+      replace
+        ? navigator.replace(pathOfRoute(name), state)
+        : navigator.push(pathOfRoute(name), state);
+    return {
+      push: (name, arg) => void pushOnce(name, () => go(name, { name, arg })),
+      replace: (name, arg) => go(name, { name, arg }, true),
+      pop: (result) => {
+        landed();
+        settleResult(frame ? frame.resultId : shownResultId(), result);
+        navigator.go(-1);
+      },
+      pushForResult: <T>(name: string, arg?: unknown) =>
+        pushOnce(
+          name,
+          () =>
+            new Promise<T | undefined>((resolve) => {
+              const id = nextResultId++;
+              waiting.set(id, (v) => resolve(v as T | undefined));
+              go(name, { name, arg, resultId: id });
+            }),
+        ) ?? Promise.resolve(undefined),
+      resetTo: (name, arg) => {
+        rootArg = { name, arg };
         // Outside an Ionic router (unit tests): a plain replace.
-        void navigate(pathOfRoute(name), { state: { name, arg }, replace: true });
-      }
-    },
-    [ionRouter, navigate],
-  );
-  return useMemo(
-    () => ({ push, replace, pop, pushForResult, resetTo }),
-    [push, replace, pop, pushForResult, resetTo],
-  );
+        if (ionRouter) ionRouter.navigateRoot(pathOfRoute(name));
+        else go(name, { name, arg }, true);
+      },
+    };
+  }, [navigator, frame]);
 }
 
 /** The raw route argument of the page being shown. */
