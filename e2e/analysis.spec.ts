@@ -10,6 +10,7 @@ import { OWN_UNIV_CODE, ownUniversity } from '../sample-service/src/data/univers
 import { chartBox } from '../src/pages/analysis/widgets/chart_option';
 import { yearMonthLabel } from '../src/widgets/year_month_picker';
 import { expect, test } from './fixtures';
+import { listArg, sampleNotices } from './notices';
 import { pick } from './pickers';
 import { loginAs, openRoute } from './session';
 
@@ -405,4 +406,19 @@ test('screens as they look: a university and a subject analysis page', async ({ 
 test('an analysis page opened without its version shows the error page', async ({ page }) => {
   await loginAs(page, undefined, '/pavu/analysis');
   await expect(page.getByTestId('error-page')).toBeVisible();
+});
+
+test('a notice of a ranking update opens the ranking analysis it names', async ({ page }) => {
+  const notice = sampleNotices.find(
+    (n) => n.typeId === 1 && n.hasAnalysis === true && n.datasetVerNo !== null,
+  )!;
+  const code = rankings.find((r) => r.id === notice.datasetId)!.nameId.toLowerCase();
+  const detail = await openRoute(page, '/notice/detail', listArg(notice));
+  await detail.getByRole('button', { name: '查看分析' }).click();
+  const s = routePage(page, `/${code}/analysis`);
+  await expect(s.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  await expect(s.getByTestId('error-page')).toHaveCount(0);
+  const { figures } = expectedContent(code, notice.datasetVerNo!);
+  const big = kindOf(code) === 'univ' || code === 'vopt' ? rankCells(s) : statCells(s);
+  await expect(big.first().locator('span').first()).toHaveText(figures[0]!);
 });
