@@ -123,8 +123,9 @@ export async function analysis(ctx: BenchContext): Promise<Figure[]> {
       value: Math.round(svg),
       reference: Math.round(canvas),
       unit: 'ms',
-      goal: 'SVG (the app\u2019s) ≤ canvas',
-      pass: svg <= canvas,
+      // SVG is kept unless canvas is clearly faster: its drawing is what the e2e checks read.
+      goal: 'SVG (the app\u2019s) ≤ 1.1× canvas',
+      pass: svg <= canvas * 1.1,
       note: `canvas ${Math.round(canvas)} ms`,
     }),
   ];
