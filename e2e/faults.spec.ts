@@ -7,6 +7,10 @@ import { loginAs, openRoute } from './session';
 // Every screen against every way the service can fail: no page error, the outcome a user should
 // see, and a tap on the retry text brings the content once the service is well again.
 
+// Each case stands alone (its own page, its switch cleared after it), and the grid grows with
+// every screen: spread the cases over the workers rather than holding one worker for them all.
+test.describe.configure({ mode: 'parallel' });
+
 interface Screen {
   name: string;
   /** Path prefix (under /v3) of the screen's first request. */

@@ -1,10 +1,9 @@
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { ownPorts } from '../scripts/e2e_ports.mjs';
 
-const servicePort = Number(
-  process.env.E2E_SERVICE_PORT ?? Number(process.env.E2E_APP_PORT ?? 5310) + 1,
-);
-export const serviceUrl = `http://127.0.0.1:${servicePort}`;
+/** This worker's own sample service. */
+export const serviceUrl = `http://127.0.0.1:${ownPorts().service}`;
 
 export type Fault =
   | 'code11'
