@@ -3,7 +3,8 @@ import { placeOf } from '../sample-service/src/data/rank_places';
 import { rankOf } from '../sample-service/src/data/rankings';
 import { catalogue } from '../sample-service/src/data/catalogue';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
-import { expect, service, serviceUrl, settled, test, screenshot } from './fixtures';
+import { expect, serviceUrl, settled, test, screenshot } from './fixtures';
+import { recorded } from './actions';
 import { loginAs, openRoute } from './session';
 
 const own = ownUniversity();
@@ -23,12 +24,6 @@ async function openRankTab(page: Page, storage: Record<string, string> = {}) {
   }
   await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '排名' }).click();
   return rankTab(page);
-}
-
-/** How often the analytics service has received an event. */
-async function recorded(event: string): Promise<number> {
-  const { records } = await service.get<{ records: { event?: unknown }[] }>('/__sample/analytics');
-  return records.filter((r) => r.event === event).length;
 }
 
 /** The row of a ranking in a section of the visible tab page. */

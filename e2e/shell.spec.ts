@@ -10,27 +10,13 @@ import {
   screenshot,
 } from './fixtures';
 import { startProbe } from '../bench/start_probe';
+import { swipe } from './actions';
 import { loginAnswer, loginAs } from './session';
 
 const PHONE = '13800138000';
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
 const loginTitle = (page: Page) => page.getByRole('heading', { name: '手机号登录' });
-
-// A finger swipe from right to left (Playwright has no touch-move API; CDP does).
-async function swipeLeft(page: Page) {
-  const box = await page.locator('.swiper').boundingBox();
-  if (!box) throw new Error('no carousel');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const at = (f: number) => [{ x: box.x + box.width * f, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.85) });
-  for (const f of [0.7, 0.5, 0.3, 0.15]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** A start with the agreement already accepted; storage is set without an init script, which
  * would also run inside the sandboxed document frames. */
@@ -77,7 +63,7 @@ test('a new user accepts the agreement, walks the guide and logs in by SMS code'
   await expect(sheet).toBeHidden();
   expect(await page.evaluate(() => window.carrowbyPush?.consent)).toBe(true);
   for (const name of ['Torvane定位学校表现', '动态监测学科水平', '个性分析专属报告']) {
-    await swipeLeft(page);
+    await swipe(page, page.locator('.swiper'));
     await expect(page.getByRole('heading', { name })).toBeInViewport();
   }
   await screenshot(page, 'shell-guide-last');

@@ -32,6 +32,7 @@ import { ErrorPage } from './pages/404';
 import { findRoute, LoginPage, preloadFirstPage, routeMap, SplashPage } from './router';
 import { isUpdateDialogOpen, startUpdateDemand, UpdateDialogHost } from './update';
 import { showToast, ToastLayer } from './widgets/layer';
+import { RightModalLayer } from './widgets/right_modal';
 import { StartFailure } from './boot_failure';
 
 // Documents that open in every state, so the agreement and the login page can link to them.
@@ -296,6 +297,7 @@ export function MainApp() {
           }}
         />
       )}
+      <RightModalLayer />
       <UpdateDialogHost />
       <ToastLayer />
     </IonApp>

@@ -7,6 +7,7 @@ import { noticeRoutes } from './pages/notice/routes';
 import { reportRoutes } from './pages/report/routes';
 import { mineRoutes } from './pages/main/mine/routes';
 import { analysisRoutes } from './pages/analysis/routes';
+import { univRoutes } from './pages/main/univ/routes';
 import type { RouteEntry } from './route_entry';
 
 const loadMain = () => import('./pages/main');
@@ -51,6 +52,7 @@ export const routeMap: readonly RouteEntry[] = [
   ...reportRoutes,
   ...mineRoutes,
   ...analysisRoutes,
+  ...univRoutes,
 ];
 
 const byName = new Map(routeMap.map((r) => [r.name, r]));

@@ -5,10 +5,16 @@ import { bool, int, list, str } from './schema';
 // Records of university monitoring. Differences of lower-is-better indicators arrive with the
 // service's sign; the parser turns them so that every difference on screen reads the same way.
 
-/** Turns the sign of a difference text ("-3" → "+3", "+3" → "-3", "3" → "-3", "0" stays). */
+// A zero without a minus sign ("0", "0.00", "+0") is no gap either way: turning it would draw a
+// "-0.00" gap where the goal is met exactly.
+const unsignedZero = /^\+?(0+(\.0*)?|\.0+)$/;
+
+/**
+ * Turns the sign of a difference text ("-3" → "+3", "+3" → "-3", "3" → "-3"); an empty text and
+ * a zero stay as they are.
+ */
 export function _changeVal(s: string | null): string | null {
-  if (s === null) return null;
-  if (s === '0') return '0';
+  if (s === null || s === '' || unsignedZero.test(s)) return s;
   if (s.includes('-')) return s.replace('-', '+');
   if (!s.includes('+')) return `-${s}`;
   return s.replace('+', '-');

@@ -1,14 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useCallback, useRef, useState, type ComponentType } from 'react';
-import { config } from '../common/config';
 import { RecordLog } from '../common/record_log';
 import { AppState, PrefKeys } from '../common/state';
 import { appModules } from '../models/app_module';
-import { useInitData } from '../models/init_data';
 import { Platforms } from '../models/ranking_index';
 import { assetUrl } from '../utils/assets';
 import { ErrorPage } from './404';
-import { BlankPage } from './main/blank';
+import { SubscriptionGate } from './main/blank';
 import { myEventBus, useBusEvent } from './main/event_bus';
 import styles from './main/main.module.css';
 
@@ -58,17 +56,18 @@ function MonitoringTab({
   title: string;
   Page: ComponentType<TabPageProps>;
 }) {
-  const initData = useInitData();
-  if (!initData.subscribes(platform)) {
-    return <BlankPage title={title} showBack={false} phone={config.contactTel} />;
-  }
-  return <Page showBack={false} />;
+  return (
+    <SubscriptionGate platform={platform} title={title} showBack={false}>
+      <Page showBack={false} />
+    </SubscriptionGate>
+  );
 }
 
 const tabPages = [
   () => <HomePage />,
   () => <RankPage />,
-  () => <MonitoringTab platform={Platforms.univ} title="大学Torvane度监测" Page={UnivPage} />,
+  // The university tab decides on its subscription itself (its guide listens either way).
+  () => <UnivPage showBack={false} />,
   () => <MonitoringTab platform={Platforms.subject} title="学科发展水平监测" Page={SubjectPage} />,
   () => <MinePage />,
 ];

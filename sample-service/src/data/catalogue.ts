@@ -354,7 +354,7 @@ const entries: Entry[] = [
     kind: 3,
     isCn: true,
     analysis: false,
-    years: [2024, 2025],
+    years: [2023, 2025],
   },
 ];
 

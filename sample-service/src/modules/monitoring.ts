@@ -8,13 +8,15 @@ import {
   diffText,
   fmt,
   groupStanding,
+  hasIndicator,
   indicatorDefs,
   indicatorOf,
   moduleDefs,
   perfOf,
-  platformVersions,
   rankChange,
   standingOf,
+  ubVersions,
+  UB_VERSION_WITHOUT_BENCHMARKS,
   universityName,
   versionLabel,
 } from '../data/monitoring';
@@ -49,9 +51,11 @@ function benchmarksOf(univCode: string): string[] {
   return out;
 }
 
-const versionsOf = (code: 'pfm_ub' | 'pfm_spm') => platformVersions(code);
-const knownVersion = (code: 'pfm_ub' | 'pfm_spm', verNo: number | null): verNo is number =>
-  verNo !== null && versionsOf(code).some((v) => v.verNo === verNo);
+/** The benchmarks an overview compares with: none in the version from before they existed. */
+const overviewBenchmarks = (univCode: string, verNo: number) =>
+  verNo === UB_VERSION_WITHOUT_BENCHMARKS ? [] : benchmarksOf(univCode);
+const knownVersion = (verNo: number | null): verNo is number =>
+  verNo !== null && ubVersions().some((v) => v.verNo === verNo);
 
 const score1 = (v: number) => v.toFixed(1);
 const scoreDiff = (own: number, other: number) => {
@@ -100,7 +104,7 @@ function indicatorJson(code: string, univCode: string, verNo: number, latest: nu
     sprintGoal: sprint === null ? null : fmt(def, sprint),
     sprintGoalDiff: diffText(def, value, sprint),
     isRank: def.isRank,
-    benchmark: benchmarksOf(univCode).map((b) => {
+    benchmark: overviewBenchmarks(univCode, verNo).map((b) => {
       const theirs = standingOf(def, verNo, b)?.value ?? null;
       return {
         univCode: b,
@@ -125,7 +129,7 @@ function groupJson(key: string, defs: typeof indicatorDefs, univCode: string, ve
     overallRank: now ? String(now.overallRank) : null,
     prevRank: before ? String(before.rank) : null,
     ...rankChange(now?.rank ?? 0, before?.rank ?? 0),
-    benchmark: benchmarksOf(univCode).map((b) => {
+    benchmark: overviewBenchmarks(univCode, verNo).map((b) => {
       const theirs = groupStanding(key, defs, verNo, b);
       return {
         univCode: b,
@@ -142,7 +146,7 @@ function groupJson(key: string, defs: typeof indicatorDefs, univCode: string, ve
 }
 
 export function univOverview(univCode: string, verNo: number) {
-  const latest = versionsOf('pfm_ub')[0]?.verNo ?? verNo;
+  const latest = ubVersions()[0]?.verNo ?? verNo;
   const all = groupJson('all', indicatorDefs, univCode, verNo);
   const overall = groupStanding('all', indicatorDefs, verNo, univCode);
   const prior = groupStanding('all', indicatorDefs, verNo - 1, univCode);
@@ -189,7 +193,9 @@ export function univOverview(univCode: string, verNo: number) {
             name: d.name,
             score: dg.score,
             benchmark: dg.benchmark,
-            indicators: d.indicators.map((x) => indicatorJson(x.code, univCode, verNo, latest)),
+            indicators: d.indicators
+              .filter((x) => hasIndicator(x, verNo))
+              .map((x) => indicatorJson(x.code, univCode, verNo, latest)),
           };
         }),
       };
@@ -204,7 +210,7 @@ export const monitoring: FeatureModule = (ctx) => {
     const univ = subscriber(req, 'ub');
     if (univ === null) return NOT_SUBSCRIBED;
     return ok({
-      versions: versionsOf('pfm_ub'),
+      versions: ubVersions(),
       benchmarkUnivList: benchmarksOf(univ).map((c) => ({
         univName: universityName(c),
         univCode: c,
@@ -216,7 +222,7 @@ export const monitoring: FeatureModule = (ctx) => {
     const univ = subscriber(req, 'ub');
     if (univ === null) return NOT_SUBSCRIBED;
     const verNo = queryInt(req, 'verNo');
-    if (!knownVersion('pfm_ub', verNo)) return fail(400, '数据版本不存在');
+    if (!knownVersion(verNo)) return fail(400, '数据版本不存在');
     return ok(univOverview(univ, verNo));
   });
 
@@ -230,7 +236,13 @@ export const monitoring: FeatureModule = (ctx) => {
       const def = indicatorOf(queryText(req, 'indCode') ?? '');
       const target = universityByCode.get(queryText(req, 'univCode') ?? '');
       const sourceYear = queryText(req, 'sourceYear') ?? '';
-      if (!knownVersion('pfm_ub', verNo) || !def || !target || !/^\d{4}$/.test(sourceYear)) {
+      if (
+        !knownVersion(verNo) ||
+        !def ||
+        !hasIndicator(def, verNo) ||
+        !target ||
+        !/^\d{4}$/.test(sourceYear)
+      ) {
         return fail(400, '参数错误');
       }
       // Only the own university and its benchmarks can be looked into.

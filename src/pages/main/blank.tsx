@@ -1,5 +1,8 @@
 import { IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { config } from '../../common/config';
 import { RecordLog } from '../../common/record_log';
+import { useInitData } from '../../models/ranking_index';
 import { assetUrl } from '../../utils/assets';
 import { openExternalUrl, telUrl } from '../../utils/launch_url';
 import { SingleAppBar } from '../../widgets/single_appbar';
@@ -43,4 +46,23 @@ export function BlankPage({
       </div>
     </IonPage>
   );
+}
+
+/** The content of a monitoring tab, or the no-access page where the institution lacks its platform. */
+export function SubscriptionGate({
+  platform,
+  title,
+  showBack,
+  children,
+}: {
+  platform: string;
+  title: string;
+  showBack: boolean;
+  children: ReactNode;
+}) {
+  const initData = useInitData();
+  if (!initData.subscribes(platform)) {
+    return <BlankPage title={title} showBack={showBack} phone={config.contactTel} />;
+  }
+  return <>{children}</>;
 }

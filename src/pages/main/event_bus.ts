@@ -8,10 +8,14 @@ export interface HomeTabEvent {
 export interface UnivTabEvent {
   type: 'UnivTabEvent';
   index: number;
+  /** The monitoring frame that fired it; absent: meant for every frame. */
+  scope?: string;
 }
 export interface SubjTabEvent {
   type: 'SubjTabEvent';
   index: number;
+  /** The monitoring frame that fired it; absent: meant for every frame. */
+  scope?: string;
 }
 export interface ArticleEvent {
   type: 'ArticleEvent';

@@ -1,0 +1,351 @@
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Benchmark, Indicators, Modules, UnivOverview } from '../../../models/univ_data';
+import { createSelectionStore, useSelection } from './selection_store';
+import { UnivTableHead, type DropdownKey, type UnivHeadItem } from './univ_table_head';
+import {
+  IndRowItem,
+  IndSource,
+  ModuleTrLayout,
+  noDivider,
+  TableTrLayout,
+  UnivRowItem,
+  type IndSourceProps,
+} from './univ_row_item';
+import { getWidgets, moduleLabel, tableGroups, type UnivRow } from './univ_rows';
+import styles from './univ_tables.module.css';
+
+/** What one value cell of a row shows. */
+type Cell =
+  | { plain: string | null }
+  | { diff: string | null }
+  | { perf: number | null }
+  | { trend: string | null; dir: number | null }
+  | { source: Omit<IndSourceProps, 'flex' | 'borderColor'> };
+
+type Cells = readonly [Cell, Cell, Cell];
+
+/** One member of the table family: its columns, its filter groups and the cells of its rows. */
+interface TableSpec {
+  name: string;
+  flexes: readonly [number, number, number, number];
+  extraGroup: 'position' | 'trend' | null;
+  isTrend: boolean;
+  dropdownKey: DropdownKey | null;
+  head: (o: UnivOverview) => UnivHeadItem[];
+  total: (o: UnivOverview, choice: number) => Cells;
+  module: (m: Modules, choice: number, o: UnivOverview) => Cells;
+  indicator: (i: Indicators, choice: number, o: UnivOverview) => Cells;
+}
+
+const MISSING = '\\';
+const blank: Cells = [{ plain: MISSING }, { plain: MISSING }, { plain: MISSING }];
+
+const ownValue = (i: Indicators): Cell => ({
+  source: { value: i.val, year: i.sourceYear, hasDetail: i.hasDetail, indCode: i.code },
+});
+
+const heads = (
+  flexes: TableSpec['flexes'],
+  labels: readonly [string, string],
+  third: UnivHeadItem | string,
+): UnivHeadItem[] => [
+  { flex: flexes[0], label: '选择模块', hasFilter: true },
+  { flex: flexes[1], label: labels[0] },
+  typeof third === 'string' ? { flex: flexes[2], label: third } : third,
+  { flex: flexes[3], label: labels[1] },
+];
+
+const rankField = (choice: number) => (choice === 1 ? 'overallRank' : 'rank');
+
+const rankSpec: TableSpec = {
+  name: '本校排名',
+  flexes: [15, 8, 8, 7],
+  extraGroup: 'position',
+  isTrend: false,
+  dropdownKey: 'rank',
+  head: () =>
+    heads(rankSpec.flexes, ['数据', '定位'], {
+      flex: rankSpec.flexes[2],
+      label: '同类排名',
+      dropdown: {
+        key: 'rank',
+        options: ['同类排名', '全国排名'],
+        remarks: ['（该指标表现在同样类型高校中的排名）', '（该指标表现在全国所有高校中的排名）'],
+      },
+    }),
+  total: (o, c) => [{ plain: o.score }, { plain: o[rankField(c)] }, { perf: null }],
+  module: (m, c) => [{ plain: m.score }, { plain: m[rankField(c)] }, { perf: m.perf }],
+  indicator: (i, c) => [ownValue(i), { plain: i[rankField(c)] }, { perf: i.perf }],
+};
+
+/** The first entry of a benchmark list for the chosen university, if any. */
+export function matchingBenchmark(
+  list: readonly Benchmark[] | null,
+  chosen: Benchmark | undefined,
+): Benchmark | null {
+  if (!chosen || !list) return null;
+  return list.find((b) => b.univCode === chosen.univCode) ?? null;
+}
+
+const chosenUniv = (o: UnivOverview, choice: number) => o.benchmark?.[choice];
+
+const scoreCells = (own: string | null, b: Benchmark | null): Cells => [
+  { plain: own },
+  { plain: b?.score ?? null },
+  { diff: b?.scoreDiff ?? null },
+];
+
+const contrastSpec: TableSpec = {
+  name: '标杆对比',
+  flexes: [16, 6, 10, 7],
+  extraGroup: null,
+  isTrend: false,
+  dropdownKey: 'univ',
+  head: (o) => {
+    const names = (o.benchmark ?? []).map((b) => b.univName ?? MISSING);
+    // Without benchmark universities the column has nothing to choose: it reads "\".
+    return heads(contrastSpec.flexes, ['本校', '标杆差距'], {
+      flex: contrastSpec.flexes[2],
+      label: names[0] ?? MISSING,
+      dropdown: { key: 'univ', options: names },
+    });
+  },
+  total: (o, c) => scoreCells(o.score, matchingBenchmark(o.benchmark, chosenUniv(o, c))),
+  module: (m, c, o) => scoreCells(m.score, matchingBenchmark(m.benchmark, chosenUniv(o, c))),
+  indicator: (i, c, o) => {
+    const chosen = chosenUniv(o, c);
+    const b = matchingBenchmark(i.benchmark, chosen);
+    return [
+      ownValue(i),
+      b
+        ? {
+            source: {
+              value: b.val,
+              year: b.sourceYear,
+              hasDetail: i.hasDetail,
+              indCode: i.code,
+              univCode: b.univCode,
+              univName: chosen?.univName ?? null,
+            },
+          }
+        : { plain: MISSING },
+      { diff: b?.valDiff ?? null },
+    ];
+  },
+};
+
+type Goals = Pick<
+  UnivOverview,
+  'bottomGoal' | 'bottomGoalDiff' | 'baseGoal' | 'baseGoalDiff' | 'sprintGoal' | 'sprintGoalDiff'
+>;
+
+function goalOf(g: Goals, choice: number): [string | null, string | null] {
+  if (choice === 1) return [g.baseGoal, g.baseGoalDiff];
+  if (choice === 2) return [g.sprintGoal, g.sprintGoalDiff];
+  return [g.bottomGoal, g.bottomGoalDiff];
+}
+
+const targetSpec: TableSpec = {
+  name: '目标定位',
+  flexes: [15, 8, 8, 7],
+  extraGroup: null,
+  isTrend: false,
+  dropdownKey: 'target',
+  head: () =>
+    heads(targetSpec.flexes, ['指标数据', '目标差距'], {
+      flex: targetSpec.flexes[2],
+      label: '底线目标',
+      dropdown: { key: 'target', options: ['底线目标', '基准目标', '冲刺目标'] },
+    }),
+  total: (o, c) => {
+    const [goal, diff] = goalOf(o, c);
+    return [{ plain: o.score }, { plain: goal }, { diff }];
+  },
+  // Modules have no goals.
+  module: () => blank,
+  indicator: (i, c) => {
+    const [goal, diff] = goalOf(i, c);
+    return [ownValue(i), { plain: goal }, { diff }];
+  },
+};
+
+type Trend = Pick<UnivOverview, 'rank' | 'prevRank' | 'prevRankDiff' | 'prevDiffPerf'>;
+const trendCells = (t: Trend): Cells => [
+  { plain: t.rank },
+  { plain: t.prevRank },
+  { trend: t.prevRankDiff, dir: t.prevDiffPerf },
+];
+
+const trendSpec: TableSpec = {
+  name: '趋势分析',
+  flexes: [15, 8, 8, 7],
+  extraGroup: 'trend',
+  isTrend: true,
+  dropdownKey: null,
+  head: () => heads(trendSpec.flexes, ['当期排名', '变化趋势'], '上期排名'),
+  total: trendCells,
+  module: trendCells,
+  indicator: trendCells,
+};
+
+function cellNode(cell: Cell, flex: number, borderColor: string | undefined, key: number) {
+  const common = { key, size: flex, fixed: false, borderColor };
+  if ('source' in cell) {
+    return <IndSource key={key} flex={flex} borderColor={borderColor} {...cell.source} />;
+  }
+  if ('diff' in cell) return <UnivRowItem {...common} isDiff text={cell.diff} />;
+  if ('perf' in cell) return <UnivRowItem {...common} isPerf score={cell.perf} />;
+  if ('trend' in cell)
+    return <UnivRowItem {...common} isTrend text={cell.trend} score={cell.dir} />;
+  return <UnivRowItem {...common} text={cell.plain} />;
+}
+
+const nameStyle = { fontSize: 14, fontWeight: 600, color: '#333333', textAlign: 'left' } as const;
+
+function valueCells(cells: Cells, spec: TableSpec, border: string | undefined): ReactNode[] {
+  return cells.map((c, i) => cellNode(c, spec.flexes[i + 1]!, border, i + 1));
+}
+
+interface RowProps {
+  spec: TableSpec;
+  row: UnivRow;
+  choice: number;
+  overview: UnivOverview;
+}
+
+const Row = memo(function Row({ spec, row, choice, overview }: RowProps) {
+  const nameFlex = spec.flexes[0];
+  if (row.kind === 'total') {
+    return (
+      <TableTrLayout
+        rowKind="total"
+        expandable={false}
+        nameFlex={nameFlex}
+        cells={[
+          <UnivRowItem
+            key={0}
+            size={nameFlex}
+            fixed={false}
+            isLeft
+            text="整体表现"
+            style={nameStyle}
+            borderColor={noDivider}
+          />,
+          ...valueCells(spec.total(overview, choice), spec, noDivider),
+        ]}
+      />
+    );
+  }
+  if (row.kind === 'module') {
+    return (
+      <ModuleTrLayout
+        cells={[
+          <UnivRowItem
+            key={0}
+            size={nameFlex}
+            fixed={false}
+            isLeft
+            text={moduleLabel(row.module, row.index)}
+            style={nameStyle}
+          />,
+          ...valueCells(spec.module(row.module, choice, overview), spec, undefined),
+        ]}
+      />
+    );
+  }
+  const ind = row.indicator;
+  const border = row.isLast ? noDivider : undefined;
+  return (
+    <TableTrLayout
+      rowKind="indicator"
+      expandable
+      nameFlex={nameFlex}
+      definition={ind.definition}
+      year={ind.sourceYear}
+      source={ind.sourceName}
+      cells={[
+        <IndRowItem key={0} name={ind.name} changeType={ind.changeType} borderColor={border} />,
+        ...valueCells(spec.indicator(ind, choice, overview), spec, border),
+      ]}
+    />
+  );
+});
+
+const SCROLL_TOP_MS = 100;
+
+/** Moves a list to its top in a short linear slide. */
+function scrollToTop(el: HTMLElement | null): void {
+  if (!el || el.scrollTop === 0) return;
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_TOP_MS);
+    el.scrollTop = from * (1 - t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** One table of the family over an overview: head, filter drawer and the rows it lets through. */
+function UnivTable({ spec, overview }: { spec: TableSpec; overview: UnivOverview }) {
+  const [store] = useState(() => createSelectionStore(tableGroups(overview, spec.extraGroup)));
+  const [head] = useState(() => spec.head(overview));
+  const groups = useSelection(store);
+  const [choice, setChoice] = useState(0);
+  const rows = useMemo(() => getWidgets(overview, groups, spec.isTrend), [overview, groups, spec]);
+
+  // Every change of the filter shows the list from its top.
+  const list = useRef<HTMLDivElement>(null);
+  const shownGroups = useRef(groups);
+  useEffect(() => {
+    if (shownGroups.current === groups) return;
+    shownGroups.current = groups;
+    scrollToTop(list.current);
+  }, [groups]);
+
+  return (
+    <div className={styles.table} aria-label={spec.name} role="region">
+      <UnivTableHead
+        items={head}
+        store={store}
+        onSelect={
+          spec.dropdownKey === null
+            ? undefined
+            : (key, index) => {
+                if (key === spec.dropdownKey) setChoice(index);
+              }
+        }
+      />
+      <div ref={list} className={styles.rows}>
+        {rows.length === 0 ? (
+          <div className={styles.empty}>暂无符合条件的指标</div>
+        ) : (
+          rows.map((row) => (
+            <Row
+              key={row.kind === 'total' ? 't' : row.kind === 'module' ? `m${row.index}` : row.key}
+              spec={spec}
+              row={row}
+              choice={choice}
+              overview={overview}
+            />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+type TableProps = { overview: UnivOverview };
+
+export const RankTable = ({ overview }: TableProps) => (
+  <UnivTable spec={rankSpec} overview={overview} />
+);
+export const ContrastTable = ({ overview }: TableProps) => (
+  <UnivTable spec={contrastSpec} overview={overview} />
+);
+export const TargetTable = ({ overview }: TableProps) => (
+  <UnivTable spec={targetSpec} overview={overview} />
+);
+export const TrendTable = ({ overview }: TableProps) => (
+  <UnivTable spec={trendSpec} overview={overview} />
+);
