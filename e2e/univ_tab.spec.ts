@@ -4,7 +4,7 @@ import { ownUniversity, universityByCode } from '../sample-service/src/data/univ
 import { univOverview } from '../sample-service/src/modules/monitoring';
 import { UnivOverview, type Indicators } from '../src/models/univ_data';
 import { pick, recorded, swipe } from './actions';
-import { expect, serviceUrl, test } from './fixtures';
+import { expect, screenshot, serviceUrl, test } from './fixtures';
 import { loginAs, openRoute } from './session';
 
 const own = ownUniversity();
@@ -65,7 +65,7 @@ test('the first-use guide shows once, and its barrier does nothing', async ({ pa
   const guide = page.getByRole('dialog', { name: '使用引导' });
   await expect(guide.getByRole('button', { name: '下一步' })).toBeVisible();
   await expect(guide.getByRole('img')).toHaveAttribute('src', /univ_guide_01\.png$/);
-  await page.screenshot({ path: 'test-results/univ-guide.png' });
+  await screenshot(page, 'univ-guide');
 
   await page.touchscreen.tap(20, 80);
   await expect(guide.getByRole('button', { name: '下一步' })).toBeVisible();
@@ -256,7 +256,7 @@ test("the four tables' columns and colours for known indicators", async ({ page 
         dir > 0 ? RISE : FALL,
       );
   }
-  await page.screenshot({ path: 'test-results/univ-trend.png' });
+  await screenshot(page, 'univ-trend');
 });
 
 test('a value opens its detail records, for the own and a benchmark university', async ({

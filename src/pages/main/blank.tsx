@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { config } from '../../common/config';
 import { RecordLog } from '../../common/record_log';
-import { useInitData } from '../../models/ranking_index';
+import { useInitData } from '../../models/init_data';
 import { assetUrl } from '../../utils/assets';
 import { openExternalUrl, telUrl } from '../../utils/launch_url';
 import { SingleAppBar } from '../../widgets/single_appbar';

@@ -1,17 +1,17 @@
-import { clearOptions, toggleOption } from './univ_rows';
-import { useSelection, type SelectionStore } from './selection_store';
+import { clearOptions, toggleOption, type SelectionNode } from './univ_rows';
+import { useStore, type Store } from '../../../utils/store';
 import styles from './right_side_drawer.module.css';
 
 export interface RightSideDrawerProps {
   /** The table's filter groups: every tap here changes them, and the table follows at once. */
-  store: SelectionStore;
+  store: Store<readonly SelectionNode[]>;
   /** "确定": the filter is already applied, the drawer only closes. */
   onDone: () => void;
 }
 
 /** The filter panel of a university table: multiple-choice chips per group. */
 export function RightSideDrawer({ store, onDone }: RightSideDrawerProps) {
-  const groups = useSelection(store);
+  const groups = useStore(store);
   return (
     <div className={styles.panel}>
       <div className={styles.list}>

@@ -6,7 +6,8 @@ import { TableRowItem } from '../../../widgets/table_row_item';
 import { TintIcon } from '../../../widgets/tint_icon';
 import { myEventBus } from '../event_bus';
 import { RightSideDrawer } from './right_side_drawer';
-import type { SelectionStore } from './selection_store';
+import type { Store } from '../../../utils/store';
+import type { SelectionNode } from './univ_rows';
 import styles from './univ_table_head.module.css';
 
 export type DropdownKey = 'rank' | 'univ' | 'target';
@@ -23,12 +24,12 @@ export interface UnivHeadItem {
 
 export interface UnivTableHeadProps {
   items: readonly UnivHeadItem[];
-  store: SelectionStore;
+  store: Store<readonly SelectionNode[]>;
   onSelect?: (key: DropdownKey, index: number) => void;
 }
 
 /** Opens the table's filter drawer; tells `CloseModal` once it has closed. */
-function showSideSheet(store: SelectionStore) {
+function showSideSheet(store: Store<readonly SelectionNode[]>) {
   void showRightModal((close) => <RightSideDrawer store={store} onDone={close} />, {
     label: '筛选',
   }).then(() => myEventBus.post({ type: 'CloseModal' }));

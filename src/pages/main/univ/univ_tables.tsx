@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Benchmark, Indicators, Modules, UnivOverview } from '../../../models/univ_data';
-import { createSelectionStore, useSelection } from './selection_store';
+import { createStore, useStore } from '../../../utils/store';
 import { UnivTableHead, type DropdownKey, type UnivHeadItem } from './univ_table_head';
 import {
   IndRowItem,
@@ -11,7 +11,13 @@ import {
   UnivRowItem,
   type IndSourceProps,
 } from './univ_row_item';
-import { getWidgets, moduleLabel, tableGroups, type UnivRow } from './univ_rows';
+import {
+  getWidgets,
+  moduleLabel,
+  tableGroups,
+  type SelectionNode,
+  type UnivRow,
+} from './univ_rows';
 import styles from './univ_tables.module.css';
 
 /** What one value cell of a row shows. */
@@ -288,9 +294,11 @@ function scrollToTop(el: HTMLElement | null): void {
 
 /** One table of the family over an overview: head, filter drawer and the rows it lets through. */
 function UnivTable({ spec, overview }: { spec: TableSpec; overview: UnivOverview }) {
-  const [store] = useState(() => createSelectionStore(tableGroups(overview, spec.extraGroup)));
+  const [store] = useState(() =>
+    createStore<readonly SelectionNode[]>(tableGroups(overview, spec.extraGroup)),
+  );
   const [head] = useState(() => spec.head(overview));
-  const groups = useSelection(store);
+  const groups = useStore(store);
   const [choice, setChoice] = useState(0);
   const rows = useMemo(() => getWidgets(overview, groups, spec.isTrend), [overview, groups, spec]);
 
