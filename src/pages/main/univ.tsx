@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { UnivDataApi } from '../../api/univ_data_api';
 import { AppState, PrefKeys } from '../../common/state';
+import { useInitData } from '../../models/init_data';
 import { Platforms } from '../../models/ranking_index';
 import type { UnivOverview } from '../../models/univ_data';
 import { BaseAsyncWidget } from '../../widgets/async_widget';
@@ -103,10 +104,12 @@ function UnivContent({ showBack }: { showBack: boolean }) {
  * that subscribes to the platform. Also the page of "/ub", with the back arrow.
  */
 export function UnivPage({ showBack = false }: { showBack?: boolean }) {
-  // Listens from the start while the guide was never closed, with or without a subscription.
+  // Listens from the start while the guide was never closed. The guide explains the tables, so
+  // it waits until they show: closed over the no-access page it would never be seen again.
   const [guideDue] = useState(() => AppState.getBool(PrefKeys.univGuide));
+  const subscribed = useInitData().subscribes(Platforms.univ);
   useBusEvent(myEventBus, 'UnivGuideEvent', () => {
-    if (guideDue) showUnivGuide();
+    if (guideDue && subscribed) showUnivGuide();
   });
   return (
     <div className={styles.page} data-page="univ">
