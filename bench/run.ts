@@ -12,6 +12,7 @@ import { homeStartup, noticeScroll } from './home';
 import { report } from './report';
 import { reportViewer } from './report_viewer';
 import { startup } from './startup';
+import { univTab } from './univ_tab';
 
 type Bench = (ctx: BenchContext) => Promise<Figure | Figure[]> | Figure | Figure[];
 
@@ -22,6 +23,7 @@ const benches: [string, Bench][] = [
   ['report', async (ctx) => [...(await report(ctx)), ...(await reportViewer(ctx))]],
   ['table', rankTable],
   ['analysis', analysis],
+  ['univ', univTab],
   ['decode', () => [...decodeRankLists(), ...monitoringDecodeFigures()]],
 ];
 
