@@ -85,7 +85,7 @@ async function chipTaps(page: Page): Promise<number> {
 
 /** The longest frame while the pager follows a finger to the next table and settles. */
 async function swipeFrames(page: Page): Promise<number> {
-  const box = await page.locator('.swiper').first().boundingBox();
+  const box = await page.getByTestId('univ-pager').first().boundingBox();
   if (!box) throw new Error('no pager');
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
@@ -139,7 +139,7 @@ async function detailPage(page: Page): Promise<DetailRun> {
   const count = () => detail.locator('article').count();
   let cards = await count();
   // Deep in the list, paged far beyond the first fifteen.
-  const scroller = detail.locator('.ion-content-scroll-host');
+  const scroller = detail.getByTestId('detail-scroller');
   for (let i = 0; i < 12; i++) {
     await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
     await page.waitForTimeout(120);

@@ -46,3 +46,24 @@ test('ranking list', async ({ page }) => {
   await expect(screen.getByTestId('list-row').first()).toBeVisible();
   expect(await serious(page, '.ion-page[data-route="/pavu/list"]')).toEqual([]);
 });
+
+test('university tab, its filter drawer and the indicator detail page', async ({ page }) => {
+  await loginAs(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.key_univ_guide', 'false'));
+  await page.reload();
+  await tabBar(page).getByRole('tab', { name: '大学' }).click();
+  const tab = page.getByRole('tabpanel', { name: '大学' });
+  const rank = tab.getByRole('region', { name: '本校排名' });
+  await expect(rank.getByText('整体表现')).toBeVisible();
+  expect(await serious(page)).toEqual([]);
+  await rank.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await expect(drawer.getByRole('button', { name: '重置' })).toBeVisible();
+  expect(await serious(page)).toEqual([]);
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(drawer).toHaveCount(0);
+  await rank.locator('[data-row="indicator"] button[data-enabled="true"]').first().click();
+  const detail = page.locator('.ion-page[data-route="/ub/list"]');
+  await expect(detail.locator('article').first()).toBeVisible();
+  expect(await serious(page, '.ion-page[data-route="/ub/list"]')).toEqual([]);
+});

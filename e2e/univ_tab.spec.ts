@@ -103,7 +103,7 @@ test('tab buttons and swipes keep in step; each change is recorded once', async 
   await fetch(`${serviceUrl}/__sample/analytics`, { method: 'DELETE' });
   const buttons = tabButtons(tab);
   const selected = buttons.getByRole('tab', { selected: true });
-  const pager = tab.locator('.swiper');
+  const pager = tab.getByTestId('univ-pager');
 
   await buttons.getByRole('tab', { name: '目标定位' }).click();
   await expect(shownTable(tab)).toHaveAttribute('aria-label', '目标定位');
@@ -335,7 +335,7 @@ test('detail records: search, paging to the end, the position badge', async ({ p
   await search.fill('李娜 陈静');
   await expect(badge).toHaveText(new RegExp(`^1\\s*${either.length}$`));
   await expect(cards.first().locator('[data-lit]')).toHaveText(/李娜|陈静/);
-  const scroller = detail.locator('.ion-content-scroll-host');
+  const scroller = detail.getByTestId('detail-scroller');
   const footer = detail.getByText('已到达页面底部');
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));

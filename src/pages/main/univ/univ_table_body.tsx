@@ -70,6 +70,7 @@ export function UnivTableBody({ data, verNo, tabIndex, onIndex }: UnivTableBodyP
     <DetailHandOver.Provider value={handOver}>
       <Swiper
         className={styles.pager}
+        data-testid="univ-pager"
         initialSlide={tabIndex}
         onSwiper={(s) => {
           swiper.current = s;

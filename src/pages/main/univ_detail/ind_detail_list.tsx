@@ -21,7 +21,14 @@ const highlight = { color: AppColors.accent };
 // The list scrolls inside the page; Ionic finds its scroller by this class.
 const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
   function Scroller(props, ref) {
-    return <div {...props} ref={ref} className={`ion-content-scroll-host ${styles.scroller}`} />;
+    return (
+      <div
+        {...props}
+        ref={ref}
+        className={`ion-content-scroll-host ${styles.scroller}`}
+        data-testid="detail-scroller"
+      />
+    );
   },
 );
 

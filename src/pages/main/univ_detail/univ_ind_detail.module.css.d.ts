@@ -1,0 +1,11 @@
+// Generated from univ_ind_detail.module.css by `npm run styles`; do not edit.
+declare const styles: {
+  readonly balance: string;
+  readonly body: string;
+  readonly empty: string;
+  readonly page: string;
+  readonly title: string;
+  readonly titleText: string;
+  readonly wheelEntry: string;
+};
+export default styles;
