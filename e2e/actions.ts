@@ -22,7 +22,9 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
 /** Opens a picker from its box, turns each wheel to the given entry and confirms. */
 export async function pick(page: Page, box: Locator, ...entries: string[]) {
   await box.click();
-  const sheet = page.getByTestId('picker-sheet').last();
+  // Closed sheets of other pickers stay in the document: the open one is the one shown.
+  const shown = page.getByTestId('picker-sheet').filter({ visible: true });
+  const sheet = shown.last();
   await expect(sheet.getByRole('button', { name: '完成' })).toBeVisible();
   for (const [i, label] of entries.entries()) {
     const wheel = sheet.locator('ion-picker-column').nth(i);
@@ -40,7 +42,7 @@ export async function pick(page: Page, box: Locator, ...entries: string[]) {
     }).toPass({ timeout: 8000 });
   }
   await sheet.getByRole('button', { name: '完成' }).click();
-  await expect(sheet).toBeHidden();
+  await expect(shown).toHaveCount(0);
 }
 
 /** How often the analytics service has received an event. */
