@@ -117,4 +117,8 @@ describe('the pager announces the nearest table', () => {
   ])('at %d of 390 wide: table %d', (translate, page) => {
     expect(nearestPage(translate, 390, 4)).toBe(page);
   });
+
+  it('a pager without width (a hidden tab) says nothing', () => {
+    expect(nearestPage(0, 0, 4)).toBeNull();
+  });
 });

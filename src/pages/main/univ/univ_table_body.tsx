@@ -24,9 +24,12 @@ export interface UnivTableBodyProps {
   onIndex?: (index: number) => void;
 }
 
-/** The pointer's nearest page: past half-way counts as the next one. */
-export function nearestPage(translate: number, width: number, pages: number): number {
-  if (width <= 0) return 0;
+/**
+ * The pointer's nearest page: past half-way counts as the next one. Nothing while the pager has
+ * no width (its tab is hidden), when the position says nothing.
+ */
+export function nearestPage(translate: number, width: number, pages: number): number | null {
+  if (width <= 0) return null;
   const page = Math.round(-translate / width);
   return Math.min(pages - 1, Math.max(0, page));
 }
@@ -81,7 +84,10 @@ export function UnivTableBody({ data, verNo, tabIndex, onIndex }: UnivTableBodyP
         onTouchEnd={() => {
           touching.current = false;
         }}
-        onSetTranslate={(s, translate) => announce(nearestPage(translate, s.width, tables.length))}
+        onSetTranslate={(s, translate) => {
+          const page = nearestPage(translate, s.width, tables.length);
+          if (page !== null) announce(page);
+        }}
         onSlideChangeTransitionEnd={(s) => {
           announce(s.activeIndex);
           const left = s.previousIndex;
