@@ -6,7 +6,7 @@ import { AppState } from '../../common/state';
 import { BaseAsyncWidget } from '../../widgets/async_widget';
 import { CommonPickerWidget } from '../../widgets/common_picker_widget';
 import { SingleAppBar } from '../../widgets/single_appbar';
-import { TintIcon } from '../../widgets/tint_icon';
+import { MaskIcon } from '../../widgets/mask_icon';
 import { ErrorPage } from '../404';
 import { UnivDetailBody } from './univ_detail/ind_detail_list';
 import { DetailArg, openingOf, type IndOption, type Opening } from './univ_detail/opening';
@@ -45,7 +45,7 @@ function UnivDetailBar({ body, options, indCode, onChange }: UnivDetailBarProps)
       child={
         <span className={styles.title}>
           <span className={styles.titleText}>{name}</span>
-          <TintIcon src="assets/icons/icon_select.svg" color="#FFFFFF" width={14} />
+          <MaskIcon src="assets/icons/icon_select.svg" color="#FFFFFF" size={14} />
         </span>
       }
     />

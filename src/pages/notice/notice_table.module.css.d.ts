@@ -9,9 +9,6 @@ declare const styles: {
   readonly row: string;
   readonly text: string;
   readonly textFirst: string;
-  readonly trend: string;
-  readonly trendIcon: string;
-  readonly trendText: string;
   readonly value: string;
 };
 export default styles;

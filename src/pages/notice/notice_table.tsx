@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TableTd } from '../../models/notice';
-import { MaskIcon } from '../../widgets/mask_icon';
 import { TableRowItem } from '../../widgets/table_row_item';
 import { OverflowToolTip } from '../../widgets/text_overflow';
+import { TrendMark } from '../../widgets/trend_mark';
 import styles from './notice_table.module.css';
 
 /** One heading cell: the first column takes the width left, the others 70 each. */
@@ -80,10 +80,6 @@ export interface NoticeRowItemProps {
   trend: number | null;
 }
 
-const UP = '#F44335';
-const DOWN = '#13C1C1';
-const SAME = '#48494C';
-
 export function NoticeRowItem(props: NoticeRowItemProps) {
   return cell(
     props,
@@ -110,19 +106,5 @@ function ItemText({ isFirst, val, note }: NoticeRowItemProps) {
 
 function TrendItem({ val, trend }: NoticeRowItemProps) {
   if (trend === null) return <span className={styles.none}>{'\\'}</span>;
-  const color = trend > 0 ? UP : trend < 0 ? DOWN : SAME;
-  const icon = trend > 0 ? 'arrow_drop_up' : trend < 0 ? 'arrow_drop_down' : 'equal_sign';
-  const label = trend > 0 ? '上升' : trend < 0 ? '下降' : '不变';
-  return (
-    <div className={styles.trend}>
-      {val !== null && val !== '' && trend !== 0 && (
-        <span className={styles.trendText} style={{ color }}>
-          {val}
-        </span>
-      )}
-      <span role="img" aria-label={label} className={styles.trendIcon}>
-        <MaskIcon src={`assets/icons/${icon}.svg`} size={8} color={color} />
-      </span>
-    </div>
-  );
+  return <TrendMark text={val} direction={trend} />;
 }

@@ -3,10 +3,19 @@ import { UnivOverview, UnivVersion } from '../../../models/univ_data';
 import { versionsOf } from './versions';
 import { indListOf } from './ind_list';
 import { nearestPage } from './univ_table_body';
-import { cellLook, fallColor, riseColor, type UnivRowItemProps } from './univ_row_item';
+import { fallColor, riseColor, trendLook } from '../../../widgets/trend_mark';
+import { cellLook, type UnivRowItemProps } from './univ_row_item';
+
+/** What a cell shows, a change drawn as every table draws it. */
+function shown(props: Omit<UnivRowItemProps, 'size'>) {
+  const look = cellLook({ size: 1, ...props });
+  return look.mode === 'trend' ? { mode: 'trend', ...trendLook(look.text, look.direction) } : look;
+}
+
+const same = '#48494C';
 
 describe('cell modes', () => {
-  it.each<[string, Omit<UnivRowItemProps, 'size'>, ReturnType<typeof cellLook>]>([
+  it.each<[string, Omit<UnivRowItemProps, 'size'>, ReturnType<typeof shown>]>([
     [
       'a rise',
       { isTrend: true, score: 1, text: '3' },
@@ -20,7 +29,7 @@ describe('cell modes', () => {
     [
       'no change: the sign alone',
       { isTrend: true, score: 0, text: '0' },
-      { mode: 'trend', text: null, color: null, icon: 'equal' },
+      { mode: 'trend', text: null, color: same, icon: 'equal' },
     ],
     [
       'a rise without its size',
@@ -43,10 +52,10 @@ describe('cell modes', () => {
     [
       'trend first of all modes',
       { isTrend: true, isDiff: true, isPerf: true, score: 0 },
-      { mode: 'trend', text: null, color: null, icon: 'equal' },
+      { mode: 'trend', text: null, color: same, icon: 'equal' },
     ],
   ])('%s', (_n, props, look) => {
-    expect(cellLook({ size: 1, ...props })).toEqual(look);
+    expect(shown(props)).toEqual(look);
   });
 });
 

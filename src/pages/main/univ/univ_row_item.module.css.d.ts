@@ -4,7 +4,6 @@ declare const styles: {
   readonly cell: string;
   readonly cellLeft: string;
   readonly definition: string;
-  readonly iconBox: string;
   readonly left: string;
   readonly line: string;
   readonly moduleCells: string;
@@ -17,6 +16,5 @@ declare const styles: {
   readonly source: string;
   readonly strip: string;
   readonly tableRow: string;
-  readonly trend: string;
 };
 export default styles;

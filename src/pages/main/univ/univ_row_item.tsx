@@ -7,11 +7,9 @@ import { ExpansionLayout } from '../../../widgets/expansion_layout';
 import { showToast } from '../../../widgets/layer';
 import { TableRowItem } from '../../../widgets/table_row_item';
 import { OverflowToolTip } from '../../../widgets/text_overflow';
-import { TintIcon } from '../../../widgets/tint_icon';
+import { fallColor, riseColor, TrendMark } from '../../../widgets/trend_mark';
 import styles from './univ_row_item.module.css';
 
-export const riseColor = '#F44335';
-export const fallColor = '#13C1C1';
 const middleColor = '#84848C';
 const darkText = '#333333';
 const lightText = '#ADADB2';
@@ -44,7 +42,7 @@ export interface UnivRowItemProps {
 /** What one cell shows, decided by the first mode flag set: trend, difference, position, plain. */
 export type CellLook =
   | { mode: 'missing' }
-  | { mode: 'trend'; text: string | null; color: string | null; icon: 'up' | 'down' | 'equal' }
+  | { mode: 'trend'; text: string | null; direction: number }
   | { mode: 'reached' }
   | { mode: 'gap'; text: string }
   | { mode: 'perf'; text: string; color: string }
@@ -56,11 +54,7 @@ const absent = (s: string | null | undefined): s is null | undefined =>
 export function cellLook(p: UnivRowItemProps): CellLook {
   if (p.isTrend) {
     if (p.score === null || p.score === undefined) return { mode: 'missing' };
-    const icon = p.score > 0 ? 'up' : p.score < 0 ? 'down' : 'equal';
-    const color = p.score > 0 ? riseColor : p.score < 0 ? fallColor : null;
-    // No change draws the equal sign alone.
-    const text = absent(p.text) || p.text === '' || p.score === 0 ? null : p.text;
-    return { mode: 'trend', text, color, icon };
+    return { mode: 'trend', text: p.text ?? null, direction: p.score };
   }
   if (p.isDiff) {
     if (absent(p.text) || p.text === '') return { mode: 'missing' };
@@ -79,27 +73,6 @@ export function cellLook(p: UnivRowItemProps): CellLook {
   };
 }
 
-const icons = {
-  up: 'assets/icons/arrow_drop_up.svg',
-  down: 'assets/icons/arrow_drop_down.svg',
-} as const;
-
-function DirectionIcon({ icon }: { icon: 'up' | 'down' | 'equal' }) {
-  if (icon === 'equal') {
-    return <img src={assetUrl('assets/icons/equal_sign.svg')} alt="不变" width={8} height={6} />;
-  }
-  return (
-    <span role="img" aria-label={icon === 'up' ? '上升' : '下降'} className={styles.iconBox}>
-      <TintIcon
-        src={icons[icon]}
-        color={icon === 'up' ? riseColor : fallColor}
-        width={8}
-        height={6}
-      />
-    </span>
-  );
-}
-
 /** A cell of the monitoring tables: a value, a rank change, a gap, a position or "\". */
 export function UnivRowItem(props: UnivRowItemProps) {
   const { size, fixed = true, fontSize = 14, borderColor, isLeft = false, hasTip = true } = props;
@@ -115,12 +88,7 @@ export function UnivRowItem(props: UnivRowItemProps) {
       content = text(MISSING, props.color);
       break;
     case 'trend':
-      content = (
-        <span className={styles.trend} style={{ gap: look.text === null ? 0 : 2 }}>
-          {look.text !== null && text(look.text, look.color ?? undefined, { lineHeight: 1 })}
-          <DirectionIcon icon={look.icon} />
-        </span>
-      );
+      content = <TrendMark text={look.text} direction={look.direction} fontSize={fontSize} />;
       break;
     case 'reached':
       content = (

@@ -3,7 +3,7 @@ import { AppColors } from '../../../style/colors';
 import { CommonPickerWidget } from '../../../widgets/common_picker_widget';
 import { showRightModal } from '../../../widgets/right_modal';
 import { TableRowItem } from '../../../widgets/table_row_item';
-import { TintIcon } from '../../../widgets/tint_icon';
+import { MaskIcon } from '../../../widgets/mask_icon';
 import { myEventBus } from '../event_bus';
 import { RightSideDrawer } from './right_side_drawer';
 import type { Store } from '../../../utils/store';
@@ -61,12 +61,7 @@ function DropdownCell({
       child={
         <span className={styles.dropdown}>
           <span className={styles.dropdownText}>{selected ?? item.label}</span>
-          <TintIcon
-            src="assets/icons/arrow_drop_down.svg"
-            color={AppColors.accent}
-            width={8}
-            height={6}
-          />
+          <MaskIcon src="assets/icons/arrow_drop_down.svg" color={AppColors.accent} size={8} />
         </span>
       }
     />
@@ -87,7 +82,7 @@ export function UnivTableHead({ items, store, onSelect }: UnivTableHeadProps) {
               <span className={styles.label}>{item.label}</span>
               <button type="button" className={styles.filter} onClick={() => showSideSheet(store)}>
                 筛选
-                <TintIcon src="assets/icons/icon_filter.svg" color={AppColors.accent} width={11} />
+                <MaskIcon src="assets/icons/icon_filter.svg" color={AppColors.accent} size={11} />
               </button>
             </span>
           );
