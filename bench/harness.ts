@@ -92,6 +92,30 @@ export async function sampleLogin(ctx: BenchContext): Promise<Record<string, unk
   return user;
 }
 
+/**
+ * A page whose storage holds a logged-in user (the JSON of `sampleLogin`) that has seen the
+ * agreement and the guide, with any more preferences given.
+ */
+export async function loggedInPage(
+  ctx: BenchContext,
+  user: string,
+  throttle: number,
+  more: Record<string, string> = {},
+): Promise<Page> {
+  const page = await ctx.newPage(throttle);
+  await page.addInitScript(
+    ([json, extra]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      localStorage.setItem('CapacitorStorage.login_user', json);
+      localStorage.setItem('CapacitorStorage.key_guide', 'false');
+      for (const [k, v] of Object.entries(extra)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      sessionStorage.setItem('__seeded', '1');
+    },
+    [user, more] as const,
+  );
+  return page;
+}
+
 /** A token of the first sample account, logged in through the service's own wire. */
 export async function serviceToken(ctx: BenchContext): Promise<string> {
   return String((await sampleLogin(ctx)).token);

@@ -4,19 +4,18 @@
 // speed and at 4x CPU throttling.
 import type { Page } from '@playwright/test';
 import { BULK_DETAIL_COUNT } from '../sample-service/src/data/monitoring';
-import { figure, median, sampleLogin, type BenchContext, type Figure } from './harness';
+import {
+  figure,
+  loggedInPage,
+  median,
+  sampleLogin,
+  type BenchContext,
+  type Figure,
+} from './harness';
 
 async function openTab(ctx: BenchContext, throttle: number): Promise<Page> {
-  const user = await sampleLogin(ctx);
-  const page = await ctx.newPage(throttle);
-  await page.addInitScript((json) => {
-    if (window !== window.top || sessionStorage.getItem('__bench_seeded')) return;
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.login_user', json);
-    localStorage.setItem('CapacitorStorage.key_guide', 'false');
-    localStorage.setItem('CapacitorStorage.key_univ_guide', 'false');
-    sessionStorage.setItem('__bench_seeded', '1');
-  }, JSON.stringify(user));
+  const user = JSON.stringify(await sampleLogin(ctx));
+  const page = await loggedInPage(ctx, user, throttle, { key_univ_guide: 'false' });
   await page.goto(ctx.appUrl);
   await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '大学' }).click();
   await page.locator('.swiper-slide-active [data-row="total"]').waitFor();

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Benchmark, Indicators, Modules, UnivOverview } from '../../../models/univ_data';
 import { createStore, useStore } from '../../../utils/store';
-import { UnivTableHead, type DropdownKey, type UnivHeadItem } from './univ_table_head';
+import { UnivTableHead, type UnivHeadItem } from './univ_table_head';
 import {
   IndRowItem,
   IndSource,
@@ -34,10 +34,12 @@ type Cells = readonly [Cell, Cell, Cell];
 interface TableSpec {
   name: string;
   flexes: readonly [number, number, number, number];
+  /** The fourth filter group: positions, or (the trend table) directions. */
   extraGroup: 'position' | 'trend' | null;
-  isTrend: boolean;
-  dropdownKey: DropdownKey | null;
-  head: (o: UnivOverview) => UnivHeadItem[];
+  /** The labels of the second and fourth columns. */
+  labels: readonly [string, string];
+  /** The third column: a label, or the dropdown that switches its data. */
+  third: (o: UnivOverview) => Omit<UnivHeadItem, 'flex'>;
   total: (o: UnivOverview, choice: number) => Cells;
   module: (m: Modules, choice: number, o: UnivOverview) => Cells;
   indicator: (i: Indicators, choice: number, o: UnivOverview) => Cells;
@@ -50,35 +52,35 @@ const ownValue = (i: Indicators): Cell => ({
   source: { value: i.val, year: i.sourceYear, hasDetail: i.hasDetail, indCode: i.code },
 });
 
-const heads = (
-  flexes: TableSpec['flexes'],
-  labels: readonly [string, string],
-  third: UnivHeadItem | string,
-): UnivHeadItem[] => [
-  { flex: flexes[0], label: '选择模块', hasFilter: true },
-  { flex: flexes[1], label: labels[0] },
-  typeof third === 'string' ? { flex: flexes[2], label: third } : third,
-  { flex: flexes[3], label: labels[1] },
-];
+/** The head of a table: the filter button's column, then the spec's three columns. */
+function headOf(spec: TableSpec, o: UnivOverview): UnivHeadItem[] {
+  const [name, second, third, fourth] = spec.flexes;
+  return [
+    { flex: name, label: '选择模块', hasFilter: true },
+    { flex: second, label: spec.labels[0] },
+    { flex: third, ...spec.third(o) },
+    { flex: fourth, label: spec.labels[1] },
+  ];
+}
+
+/** Name, value, compared value, difference: the shares of most tables' columns. */
+const commonFlexes = [15, 8, 8, 7] as const;
 
 const rankField = (choice: number) => (choice === 1 ? 'overallRank' : 'rank');
 
 const rankSpec: TableSpec = {
   name: '本校排名',
-  flexes: [15, 8, 8, 7],
+  flexes: commonFlexes,
   extraGroup: 'position',
-  isTrend: false,
-  dropdownKey: 'rank',
-  head: () =>
-    heads(rankSpec.flexes, ['数据', '定位'], {
-      flex: rankSpec.flexes[2],
-      label: '同类排名',
-      dropdown: {
-        key: 'rank',
-        options: ['同类排名', '全国排名'],
-        remarks: ['（该指标表现在同样类型高校中的排名）', '（该指标表现在全国所有高校中的排名）'],
-      },
-    }),
+  labels: ['数据', '定位'],
+  third: () => ({
+    label: '同类排名',
+    dropdown: {
+      key: 'rank',
+      options: ['同类排名', '全国排名'],
+      remarks: ['（该指标表现在同样类型高校中的排名）', '（该指标表现在全国所有高校中的排名）'],
+    },
+  }),
   total: (o, c) => [{ plain: o.score }, { plain: o[rankField(c)] }, { perf: null }],
   module: (m, c) => [{ plain: m.score }, { plain: m[rankField(c)] }, { perf: m.perf }],
   indicator: (i, c) => [ownValue(i), { plain: i[rankField(c)] }, { perf: i.perf }],
@@ -105,16 +107,11 @@ const contrastSpec: TableSpec = {
   name: '标杆对比',
   flexes: [16, 6, 10, 7],
   extraGroup: null,
-  isTrend: false,
-  dropdownKey: 'univ',
-  head: (o) => {
+  labels: ['本校', '标杆差距'],
+  third: (o) => {
     const names = (o.benchmark ?? []).map((b) => b.univName ?? MISSING);
     // Without benchmark universities the column has nothing to choose: it reads "\".
-    return heads(contrastSpec.flexes, ['本校', '标杆差距'], {
-      flex: contrastSpec.flexes[2],
-      label: names[0] ?? MISSING,
-      dropdown: { key: 'univ', options: names },
-    });
+    return { label: names[0] ?? MISSING, dropdown: { key: 'univ', options: names } };
   },
   total: (o, c) => scoreCells(o.score, matchingBenchmark(o.benchmark, chosenUniv(o, c))),
   module: (m, c, o) => scoreCells(m.score, matchingBenchmark(m.benchmark, chosenUniv(o, c))),
@@ -153,16 +150,13 @@ function goalOf(g: Goals, choice: number): [string | null, string | null] {
 
 const targetSpec: TableSpec = {
   name: '目标定位',
-  flexes: [15, 8, 8, 7],
+  flexes: commonFlexes,
   extraGroup: null,
-  isTrend: false,
-  dropdownKey: 'target',
-  head: () =>
-    heads(targetSpec.flexes, ['指标数据', '目标差距'], {
-      flex: targetSpec.flexes[2],
-      label: '底线目标',
-      dropdown: { key: 'target', options: ['底线目标', '基准目标', '冲刺目标'] },
-    }),
+  labels: ['指标数据', '目标差距'],
+  third: () => ({
+    label: '底线目标',
+    dropdown: { key: 'target', options: ['底线目标', '基准目标', '冲刺目标'] },
+  }),
   total: (o, c) => {
     const [goal, diff] = goalOf(o, c);
     return [{ plain: o.score }, { plain: goal }, { diff }];
@@ -184,11 +178,10 @@ const trendCells = (t: Trend): Cells => [
 
 const trendSpec: TableSpec = {
   name: '趋势分析',
-  flexes: [15, 8, 8, 7],
+  flexes: commonFlexes,
   extraGroup: 'trend',
-  isTrend: true,
-  dropdownKey: null,
-  head: () => heads(trendSpec.flexes, ['当期排名', '变化趋势'], '上期排名'),
+  labels: ['当期排名', '变化趋势'],
+  third: () => ({ label: '上期排名' }),
   total: trendCells,
   module: trendCells,
   indicator: trendCells,
@@ -207,6 +200,19 @@ function cellNode(cell: Cell, flex: number, borderColor: string | undefined, key
 }
 
 const nameStyle = { fontSize: 14, fontWeight: 600, color: '#333333', textAlign: 'left' } as const;
+
+/** The bold name of a total or module row; a cut name shows whole on a tap. */
+const nameCell = (text: string, flex: number, borderColor: string | undefined) => (
+  <UnivRowItem
+    key={0}
+    size={flex}
+    fixed={false}
+    isLeft
+    text={text}
+    style={nameStyle}
+    borderColor={borderColor}
+  />
+);
 
 function valueCells(cells: Cells, spec: TableSpec, border: string | undefined): ReactNode[] {
   return cells.map((c, i) => cellNode(c, spec.flexes[i + 1]!, border, i + 1));
@@ -228,15 +234,7 @@ const Row = memo(function Row({ spec, row, choice, overview }: RowProps) {
         expandable={false}
         nameFlex={nameFlex}
         cells={[
-          <UnivRowItem
-            key={0}
-            size={nameFlex}
-            fixed={false}
-            isLeft
-            text="整体表现"
-            style={nameStyle}
-            borderColor={noDivider}
-          />,
+          nameCell('整体表现', nameFlex, noDivider),
           ...valueCells(spec.total(overview, choice), spec, noDivider),
         ]}
       />
@@ -246,14 +244,7 @@ const Row = memo(function Row({ spec, row, choice, overview }: RowProps) {
     return (
       <ModuleTrLayout
         cells={[
-          <UnivRowItem
-            key={0}
-            size={nameFlex}
-            fixed={false}
-            isLeft
-            text={moduleLabel(row.module, row.index)}
-            style={nameStyle}
-          />,
+          nameCell(moduleLabel(row.module, row.index), nameFlex, undefined),
           ...valueCells(spec.module(row.module, choice, overview), spec, undefined),
         ]}
       />
@@ -297,10 +288,13 @@ function UnivTable({ spec, overview }: { spec: TableSpec; overview: UnivOverview
   const [store] = useState(() =>
     createStore<readonly SelectionNode[]>(tableGroups(overview, spec.extraGroup)),
   );
-  const [head] = useState(() => spec.head(overview));
+  const [head] = useState(() => headOf(spec, overview));
   const groups = useStore(store);
   const [choice, setChoice] = useState(0);
-  const rows = useMemo(() => getWidgets(overview, groups, spec.isTrend), [overview, groups, spec]);
+  const rows = useMemo(
+    () => getWidgets(overview, groups, spec.extraGroup === 'trend'),
+    [overview, groups, spec],
+  );
 
   // Every change of the filter shows the list from its top.
   const list = useRef<HTMLDivElement>(null);
@@ -316,13 +310,9 @@ function UnivTable({ spec, overview }: { spec: TableSpec; overview: UnivOverview
       <UnivTableHead
         items={head}
         store={store}
-        onSelect={
-          spec.dropdownKey === null
-            ? undefined
-            : (key, index) => {
-                if (key === spec.dropdownKey) setChoice(index);
-              }
-        }
+        onSelect={(key, index) => {
+          if (key === head[2]?.dropdown?.key) setChoice(index);
+        }}
       />
       <div ref={list} className={styles.rows}>
         {rows.length === 0 ? (
