@@ -82,6 +82,18 @@ async function chipTaps(page: Page): Promise<number> {
   return median(times);
 }
 
+const FRAME_RECORDER = `(() => {
+  window.__frames = [];
+  window.__run = true;
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (window.__run) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
 /** The longest frame while the pager follows a finger to the next table and settles. */
 async function swipeFrames(page: Page): Promise<number> {
   const box = await page.getByTestId('univ-pager').first().boundingBox();
@@ -90,18 +102,8 @@ async function swipeFrames(page: Page): Promise<number> {
   const y = box.y + box.height / 2;
   let longest = 0;
   for (const dir of ['left', 'left', 'right', 'right'] as const) {
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __run: boolean };
-      w.__frames = [];
-      w.__run = true;
-      let last = performance.now();
-      const tick = (now: number) => {
-        w.__frames.push(now - last);
-        last = now;
-        if (w.__run) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    // As a string: the bench runner would wrap a named inner function in a helper the page lacks.
+    await page.evaluate(FRAME_RECORDER);
     const at = (f: number) => [{ x: box.x + box.width * (dir === 'left' ? f : 1 - f), y }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.9) });
     for (let f = 0.85; f >= 0.1; f -= 0.05) {

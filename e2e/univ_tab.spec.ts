@@ -172,6 +172,13 @@ test('the drawer filters the table at once; 重置 and a tap beside it', async (
   await expect(drawer).toHaveCount(0);
   await expect(rows).toHaveCount(all.filter((i) => i.perf === 3).length);
   await expect(rows.first().getByText('落后')).toHaveCSS('color', FALL);
+
+  // Left for another table and shown again, it starts afresh.
+  await tabButtons(tab).getByRole('tab', { name: '标杆对比' }).click();
+  await expect(shownTable(tab)).toHaveAttribute('aria-label', '标杆对比');
+  await tabButtons(tab).getByRole('tab', { name: '本校排名' }).click();
+  await expect(shownTable(tab)).toHaveAttribute('aria-label', '本校排名');
+  await expect(rows).toHaveCount(all.length);
 });
 
 test("the four tables' columns and colours for known indicators", async ({ page }) => {

@@ -1,5 +1,4 @@
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../common/navigation';
 import { opensDetail } from '../../../models/univ_data';
 import { AppColors } from '../../../style/colors';
 import { assetUrl } from '../../../utils/assets';
@@ -174,11 +173,21 @@ export function IndRowItem({
   );
 }
 
+/** What a value cell hands the indicator detail page ("/ub/list"). */
+export interface DetailOpening {
+  year: string | null;
+  /** Null for the user's own university. */
+  univCode: string | null;
+  univName: string | null;
+  indCode: string | null;
+}
+
 /**
- * Hands the tab's indicator list to the detail page; the value cells run it before they open it,
- * so the page always sees the list of the table that was tapped.
+ * Opens the indicator detail page from the value cells of a table body, which first leaves its
+ * indicator list for the page, so the page always sees the list of the table that was tapped.
+ * One for the whole body, so the many cells need no navigator of their own.
  */
-export const DetailHandOver = createContext<() => void>(() => {});
+export const OpenDetail = createContext<(opening: DetailOpening) => void>(() => {});
 
 export interface IndSourceProps {
   flex: number;
@@ -203,21 +212,14 @@ export function IndSource({
   univName,
   indCode,
 }: IndSourceProps) {
-  const nav = useAppNavigator();
-  const handOver = useContext(DetailHandOver);
+  const open = useContext(OpenDetail);
   const enabled = opensDetail({ hasDetail, val: value });
   const tap = () => {
     if (!enabled) {
       showToast({ text: '暂无明细' });
       return;
     }
-    handOver();
-    nav.push('/ub/list', {
-      year,
-      univCode: univCode ?? null,
-      univName: univName ?? null,
-      indCode,
-    });
+    open({ year, univCode: univCode ?? null, univName: univName ?? null, indCode });
   };
   return (
     <TableRowItem
@@ -263,6 +265,8 @@ export interface TableTrLayoutProps {
   year?: string | null;
   source?: string | null;
   rowKind?: string;
+  /** A change closes the definition. */
+  resetKey?: number;
 }
 
 /** An indicator or total row; an indicator's name unfolds its definition, year and source. */
@@ -275,8 +279,14 @@ export function TableTrLayout({
   year,
   source,
   rowKind,
+  resetKey,
 }: TableTrLayoutProps) {
   const [expanded, setExpanded] = useState(false);
+  const [seenKey, setSeenKey] = useState(resetKey);
+  if (seenKey !== resetKey) {
+    setSeenKey(resetKey);
+    setExpanded(false);
+  }
   const [name, ...rest] = cells;
   return (
     <div className={styles.tableRow} data-row={rowKind}>

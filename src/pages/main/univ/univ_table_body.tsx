@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useAppNavigator } from '../../../common/navigation';
 import { RecordLog } from '../../../common/record_log';
 import { useUser } from '../../../common/state';
 import type { UnivOverview } from '../../../models/univ_data';
 import { handOverIndList } from './ind_list';
 import { useTabChannel } from './univ_scaffold';
-import { DetailHandOver } from './univ_row_item';
+import { OpenDetail, type DetailOpening } from './univ_row_item';
 import { ContrastTable, RankTable, TargetTable, TrendTable } from './univ_tables';
 import styles from './univ_table_body.module.css';
 
@@ -51,6 +52,14 @@ export function UnivTableBody({ data, verNo, tabIndex, onIndex }: UnivTableBodyP
     [data, verNo, user.univCode, user.univName],
   );
   useEffect(handOver, [handOver]);
+  const nav = useAppNavigator();
+  const openDetail = useCallback(
+    (opening: DetailOpening) => {
+      handOver();
+      nav.push('/ub/list', opening);
+    },
+    [handOver, nav],
+  );
 
   const post = useTabChannel((index) => {
     const event = tableEvents[index];
@@ -70,7 +79,7 @@ export function UnivTableBody({ data, verNo, tabIndex, onIndex }: UnivTableBodyP
   };
 
   return (
-    <DetailHandOver.Provider value={handOver}>
+    <OpenDetail.Provider value={openDetail}>
       <Swiper
         className={styles.pager}
         data-testid="univ-pager"
@@ -98,10 +107,10 @@ export function UnivTableBody({ data, verNo, tabIndex, onIndex }: UnivTableBodyP
       >
         {tables.map((Table, i) => (
           <SwiperSlide key={i} className={styles.slide}>
-            <Table key={epochs[i]} overview={data} />
+            <Table overview={data} epoch={epochs[i] ?? 0} />
           </SwiperSlide>
         ))}
       </Swiper>
-    </DetailHandOver.Provider>
+    </OpenDetail.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Benchmark, Indicators, Modules, UnivOverview } from '../../../models/univ_data';
 import { createStore, useStore } from '../../../utils/store';
 import { UnivTableHead, type UnivHeadItem } from './univ_table_head';
@@ -223,9 +223,23 @@ interface RowProps {
   row: UnivRow;
   choice: number;
   overview: UnivOverview;
+  /** A change closes an opened definition (the table starts afresh). */
+  epoch: number;
 }
 
-const Row = memo(function Row({ spec, row, choice, overview }: RowProps) {
+/** The same row: every filter builds new row records, for the same indicators mostly. */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  if (a.spec !== b.spec || a.choice !== b.choice || a.overview !== b.overview) return false;
+  if (a.epoch !== b.epoch) return false;
+  const [x, y] = [a.row, b.row];
+  if (x.kind === 'total' || y.kind === 'total') return x.kind === y.kind;
+  if (x.kind === 'module' || y.kind === 'module') {
+    return x.kind === 'module' && y.kind === 'module' && x.module === y.module;
+  }
+  return x.indicator === y.indicator && x.isLast === y.isLast;
+}
+
+const Row = memo(function Row({ spec, row, choice, overview, epoch }: RowProps) {
   const nameFlex = spec.flexes[0];
   if (row.kind === 'total') {
     return (
@@ -256,6 +270,7 @@ const Row = memo(function Row({ spec, row, choice, overview }: RowProps) {
     <TableTrLayout
       rowKind="indicator"
       expandable
+      resetKey={epoch}
       nameFlex={nameFlex}
       definition={ind.definition}
       year={ind.sourceYear}
@@ -266,7 +281,7 @@ const Row = memo(function Row({ spec, row, choice, overview }: RowProps) {
       ]}
     />
   );
-});
+}, sameRow);
 
 const SCROLL_TOP_MS = 100;
 
@@ -284,10 +299,9 @@ function scrollToTop(el: HTMLElement | null): void {
 }
 
 /** One table of the family over an overview: head, filter drawer and the rows it lets through. */
-function UnivTable({ spec, overview }: { spec: TableSpec; overview: UnivOverview }) {
-  const [store] = useState(() =>
-    createStore<readonly SelectionNode[]>(tableGroups(overview, spec.extraGroup)),
-  );
+function UnivTable({ spec, overview, epoch }: { spec: TableSpec } & TableProps) {
+  const [initialGroups] = useState(() => tableGroups(overview, spec.extraGroup));
+  const [store] = useState(() => createStore<readonly SelectionNode[]>(initialGroups));
   const [head] = useState(() => headOf(spec, overview));
   const groups = useStore(store);
   const [choice, setChoice] = useState(0);
@@ -296,8 +310,19 @@ function UnivTable({ spec, overview }: { spec: TableSpec; overview: UnivOverview
     [overview, groups, spec],
   );
 
-  // Every change of the filter shows the list from its top.
+  // Left for another table, this one starts afresh: unfiltered, the first choice, at its top.
+  // Reset in place: building it anew would cost a long frame right after the swipe.
   const list = useRef<HTMLDivElement>(null);
+  const shownEpoch = useRef(epoch);
+  useLayoutEffect(() => {
+    if (shownEpoch.current === epoch) return;
+    shownEpoch.current = epoch;
+    store.set(initialGroups);
+    setChoice(0);
+    if (list.current) list.current.scrollTop = 0;
+  }, [epoch, store, initialGroups]);
+
+  // Every change of the filter shows the list from its top.
   const shownGroups = useRef(groups);
   useEffect(() => {
     if (shownGroups.current === groups) return;
@@ -308,6 +333,7 @@ function UnivTable({ spec, overview }: { spec: TableSpec; overview: UnivOverview
   return (
     <div className={styles.table} aria-label={spec.name} role="region">
       <UnivTableHead
+        key={epoch}
         items={head}
         store={store}
         onSelect={(key, index) => {
@@ -325,6 +351,7 @@ function UnivTable({ spec, overview }: { spec: TableSpec; overview: UnivOverview
               row={row}
               choice={choice}
               overview={overview}
+              epoch={epoch}
             />
           ))
         )}
@@ -333,17 +360,13 @@ function UnivTable({ spec, overview }: { spec: TableSpec; overview: UnivOverview
   );
 }
 
-type TableProps = { overview: UnivOverview };
+interface TableProps {
+  overview: UnivOverview;
+  /** Counts the times the table was left for another one. */
+  epoch: number;
+}
 
-export const RankTable = ({ overview }: TableProps) => (
-  <UnivTable spec={rankSpec} overview={overview} />
-);
-export const ContrastTable = ({ overview }: TableProps) => (
-  <UnivTable spec={contrastSpec} overview={overview} />
-);
-export const TargetTable = ({ overview }: TableProps) => (
-  <UnivTable spec={targetSpec} overview={overview} />
-);
-export const TrendTable = ({ overview }: TableProps) => (
-  <UnivTable spec={trendSpec} overview={overview} />
-);
+export const RankTable = (p: TableProps) => <UnivTable spec={rankSpec} {...p} />;
+export const ContrastTable = (p: TableProps) => <UnivTable spec={contrastSpec} {...p} />;
+export const TargetTable = (p: TableProps) => <UnivTable spec={targetSpec} {...p} />;
+export const TrendTable = (p: TableProps) => <UnivTable spec={trendSpec} {...p} />;
