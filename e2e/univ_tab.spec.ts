@@ -3,7 +3,8 @@ import { BULK_DETAIL_CODE, detailRows, indicatorOf } from '../sample-service/src
 import { ownUniversity, universityByCode } from '../sample-service/src/data/universities';
 import { univOverview } from '../sample-service/src/modules/monitoring';
 import { UnivOverview, type Indicators } from '../src/models/univ_data';
-import { pick, recorded, swipe } from './actions';
+import { recorded, swipe } from './actions';
+import { pick } from './pickers';
 import { expect, screenshot, serviceUrl, test } from './fixtures';
 import { loginAs, openRoute } from './session';
 
