@@ -5,7 +5,7 @@ import { univOverview } from '../sample-service/src/modules/monitoring';
 import { UnivOverview, type Indicators } from '../src/models/univ_data';
 import { recorded, swipe } from './actions';
 import { pick } from './pickers';
-import { expect, screenshot, serviceUrl, test } from './fixtures';
+import { expect, screenshot, serviceUrl, settled, test } from './fixtures';
 import { loginAs, openRoute } from './session';
 
 const own = ownUniversity();
@@ -177,6 +177,8 @@ test('the drawer filters the table at once; 重置 and a tap beside it', async (
   // Left for another table and shown again, it starts afresh.
   await tabButtons(tab).getByRole('tab', { name: '标杆对比' }).click();
   await expect(shownTable(tab)).toHaveAttribute('aria-label', '标杆对比');
+  // Left only once the pager has settled on the other table.
+  await settled(page);
   await tabButtons(tab).getByRole('tab', { name: '本校排名' }).click();
   await expect(shownTable(tab)).toHaveAttribute('aria-label', '本校排名');
   await expect(rows).toHaveCount(all.length);
