@@ -92,30 +92,6 @@ export async function sampleLogin(ctx: BenchContext): Promise<Record<string, unk
   return user;
 }
 
-/**
- * A page whose storage holds a logged-in user (the JSON of `sampleLogin`) that has seen the
- * agreement and the guide, with any more preferences given.
- */
-export async function loggedInPage(
-  ctx: BenchContext,
-  user: string,
-  throttle: number,
-  more: Record<string, string> = {},
-): Promise<Page> {
-  const page = await ctx.newPage(throttle);
-  await page.addInitScript(
-    ([json, extra]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      localStorage.setItem('CapacitorStorage.login_user', json);
-      localStorage.setItem('CapacitorStorage.key_guide', 'false');
-      for (const [k, v] of Object.entries(extra)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      sessionStorage.setItem('__seeded', '1');
-    },
-    [user, more] as const,
-  );
-  return page;
-}
-
 /** A token of the first sample account, logged in through the service's own wire. */
 export async function serviceToken(ctx: BenchContext): Promise<string> {
   return String((await sampleLogin(ctx)).token);
@@ -205,14 +181,26 @@ export function figure(f: Omit<Figure, 'ratio'> & { ratio?: number | null }): Fi
   return { ...f, ratio: ratio === null ? null : Number(ratio.toFixed(2)) };
 }
 
-/** A page whose storage holds a logged-in user that has seen the agreement and the guide. */
-export async function loggedInPage(ctx: BenchContext, user: string, throttle = 1): Promise<Page> {
+/**
+ * A page whose storage holds a logged-in user (the JSON of `sampleLogin`) that has seen the
+ * agreement and the guide, with any more preferences given.
+ */
+export async function loggedInPage(
+  ctx: BenchContext,
+  user: string,
+  throttle = 1,
+  more: Record<string, string> = {},
+): Promise<Page> {
   const page = await ctx.newPage(throttle);
-  await page.addInitScript((json) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    localStorage.setItem('CapacitorStorage.login_user', json);
-    localStorage.setItem('CapacitorStorage.key_guide', 'false');
-    sessionStorage.setItem('__seeded', '1');
-  }, user);
+  await page.addInitScript(
+    ([json, extra]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      localStorage.setItem('CapacitorStorage.login_user', json);
+      localStorage.setItem('CapacitorStorage.key_guide', 'false');
+      for (const [k, v] of Object.entries(extra)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      sessionStorage.setItem('__seeded', '1');
+    },
+    [user, more] as const,
+  );
   return page;
 }
