@@ -4,9 +4,8 @@ import { IndDetail } from '../../common/ind_detail';
 import { useTypedRouteArg } from '../../common/navigation';
 import { AppState } from '../../common/state';
 import { BaseAsyncWidget } from '../../widgets/async_widget';
-import { CommonPickerWidget } from '../../widgets/common_picker_widget';
 import { SingleAppBar } from '../../widgets/single_appbar';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { TitlePicker } from '../../widgets/title_picker';
 import { ErrorPage } from '../404';
 import { UnivDetailBody } from './univ_detail/ind_detail_list';
 import { DetailArg, openingOf, type IndOption, type Opening } from './univ_detail/opening';
@@ -29,25 +28,16 @@ function UnivDetailBar({ body, options, indCode, onChange }: UnivDetailBarProps)
   );
   const name = options[index]?.name ?? '';
   const picker = (
-    <CommonPickerWidget
-      items={options.map((o) => (
-        <span key={o.code} className={styles.wheelEntry}>
-          {o.name}
-        </span>
-      ))}
-      initialIndex={index}
+    <TitlePicker
+      title={name}
+      entries={options.map((o) => o.name)}
+      index={index}
       onChange={(i) => {
         const option = options[i];
         if (!option) return;
         setIndex(i);
         onChange(option.code, option.year);
       }}
-      child={
-        <span className={styles.title}>
-          <span className={styles.titleText}>{name}</span>
-          <MaskIcon src="assets/icons/icon_select.svg" color="#FFFFFF" size={14} />
-        </span>
-      }
     />
   );
   return (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UnivOverview, UnivVersion } from '../../../models/univ_data';
 import { versionsOf } from './versions';
 import { indListOf } from './ind_list';
-import { nearestPage } from './univ_table_body';
+import { nearestPage } from './monitoring_pager';
 import { fallColor, riseColor, trendLook } from '../../../widgets/trend_mark';
 import { cellLook, type UnivRowItemProps } from './univ_row_item';
 
@@ -77,11 +77,39 @@ describe('version picker items', () => {
   });
 
   it.each([
+    [
+      'three final versions',
+      [
+        v({ verNo: 2019, version: '2019.12', isFinal: true }),
+        v({ verNo: 2020, version: '2020.12', isFinal: true }),
+        v({ verNo: 2021, version: '2021.12', isFinal: true }),
+      ],
+      [
+        ['2019.12', true, 2019],
+        ['2020.12', true, 2020],
+        ['2021.12', true, 2021],
+      ],
+      2021,
+    ],
+    [
+      'one open version',
+      [v({ verNo: 7, version: '2021', isFinal: false, updatedAt: '2021-06-30' })],
+      [['当前版本(2021.06.30)', false, 7]],
+      7,
+    ],
+  ])('the subject platform: %s listed as sent, the last chosen', (_n, list, items, verNo) => {
+    const r = versionsOf(list, 'asShown');
+    expect(r?.items.map((i) => [i.value, i.isMonth, i.verNo])).toEqual(items);
+    expect(r?.verNo).toBe(verNo);
+  });
+
+  it.each([
     ['no list', null],
     ['an empty list', []],
     ['versions without numbers only', [v({ version: 'x' })]],
   ])('%s gives nothing to load', (_n, list) => {
     expect(versionsOf(list)).toBeNull();
+    expect(versionsOf(list, 'asShown')).toBeNull();
   });
 });
 

@@ -4,8 +4,5 @@ declare const styles: {
   readonly body: string;
   readonly empty: string;
   readonly page: string;
-  readonly title: string;
-  readonly titleText: string;
-  readonly wheelEntry: string;
 };
 export default styles;

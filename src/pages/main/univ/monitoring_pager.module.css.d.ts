@@ -1,4 +1,4 @@
-// Generated from univ_table_body.module.css by `npm run styles`; do not edit.
+// Generated from monitoring_pager.module.css by `npm run styles`; do not edit.
 declare const styles: {
   readonly pager: string;
   readonly slide: string;

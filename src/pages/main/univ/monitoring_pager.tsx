@@ -1,0 +1,99 @@
+import { useRef, useState, type ReactNode } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { RecordLog } from '../../../common/record_log';
+import { useTabChannel } from './univ_scaffold';
+import styles from './monitoring_pager.module.css';
+
+/**
+ * The pointer's nearest page: past half-way counts as the next one. Nothing while the pager has
+ * no width (its tab is hidden), when the position says nothing.
+ */
+export function nearestPage(translate: number, width: number, pages: number): number | null {
+  if (width <= 0) return null;
+  const page = Math.round(-translate / width);
+  return Math.min(pages - 1, Math.max(0, page));
+}
+
+export interface MonitoringPagerProps {
+  /** The analytics event of each page, in page order. */
+  events: readonly string[];
+  /** The page shown first. */
+  tabIndex: number;
+  /** Told every page the frame announces. */
+  onIndex?: (index: number) => void;
+  testId: string;
+  /** One page; `epoch` counts the times it was left for another. */
+  renderPage: (index: number, epoch: number) => ReactNode;
+}
+
+/**
+ * The tables of a monitoring tab side by side, in step with the frame's tab buttons. A swipe past
+ * half a page announces the next table before it settles; every announcement (a swipe's or a tab
+ * button's) is recorded once and moves the pager. A table left for another starts afresh when it
+ * is shown again.
+ */
+export function MonitoringPager({
+  events,
+  tabIndex,
+  onIndex,
+  testId,
+  renderPage,
+}: MonitoringPagerProps) {
+  const swiper = useRef<SwiperClass | null>(null);
+  const announced = useRef(tabIndex);
+  const touching = useRef(false);
+  const [epochs, setEpochs] = useState<readonly number[]>(() => events.map(() => 0));
+
+  const post = useTabChannel((index) => {
+    const event = events[index];
+    if (event === undefined) return;
+    void RecordLog.record(event);
+    onIndex?.(index);
+    announced.current = index;
+    const s = swiper.current;
+    // A finger on the pager decides where it settles itself.
+    if (s && !touching.current && s.activeIndex !== index) s.slideTo(index);
+  });
+
+  const announce = (index: number) => {
+    if (index === announced.current) return;
+    announced.current = index;
+    post(index);
+  };
+
+  return (
+    <Swiper
+      className={styles.pager}
+      data-testid={testId}
+      initialSlide={tabIndex}
+      onSwiper={(s) => {
+        swiper.current = s;
+      }}
+      onTouchStart={() => {
+        touching.current = true;
+      }}
+      onTouchEnd={() => {
+        touching.current = false;
+      }}
+      onSetTranslate={(s, translate) => {
+        const page = nearestPage(translate, s.width, events.length);
+        if (page !== null) announce(page);
+      }}
+      onSlideChangeTransitionEnd={(s) => {
+        announce(s.activeIndex);
+        const left = s.previousIndex;
+        if (left !== s.activeIndex && left >= 0 && left < events.length) {
+          setEpochs((e) => e.map((n, i) => (i === left ? n + 1 : n)));
+        }
+      }}
+    >
+      {events.map((_, i) => (
+        <SwiperSlide key={i} className={styles.slide}>
+          {renderPage(i, epochs[i] ?? 0)}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
