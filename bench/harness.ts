@@ -204,3 +204,37 @@ export async function loggedInPage(
   );
   return page;
 }
+
+/** Time from a tap on the button named `name` (its text) inside `scope` to the paint after it. */
+export function tapToPaint(page: Page, scope: string, name: string): Promise<number> {
+  return page.evaluate(
+    async ([s, n]) => {
+      const button = [...document.querySelectorAll<HTMLButtonElement>(`${s} button`)].find(
+        (b) => b.textContent === n,
+      );
+      if (!button) throw new Error(`no button ${n}`);
+      const t0 = performance.now();
+      button.click();
+      await new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+      return performance.now() - t0;
+    },
+    [scope, name] as const,
+  );
+}
+
+/** Time from a changed text in the field `selector` (as a keystroke leaves it) to the paint after it. */
+export function keyToPaint(page: Page, selector: string, text: string): Promise<number> {
+  return page.evaluate(
+    async ([sel, value]) => {
+      const input = document.querySelector<HTMLInputElement>(sel);
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      if (!input || !setter) throw new Error(`no field ${sel}`);
+      const t0 = performance.now();
+      setter.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+      return performance.now() - t0;
+    },
+    [selector, text] as const,
+  );
+}

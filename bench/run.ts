@@ -12,6 +12,7 @@ import { homeStartup, noticeScroll } from './home';
 import { report } from './report';
 import { reportViewer } from './report_viewer';
 import { startup } from './startup';
+import { subjectDetail } from './subject_detail';
 import { univTab } from './univ_tab';
 
 type Bench = (ctx: BenchContext) => Promise<Figure | Figure[]> | Figure | Figure[];
@@ -24,6 +25,7 @@ const benches: [string, Bench][] = [
   ['table', rankTable],
   ['analysis', analysis],
   ['univ', univTab],
+  ['subject', subjectDetail],
   ['decode', () => [...decodeRankLists(), ...monitoringDecodeFigures()]],
 ];
 

@@ -6,9 +6,11 @@ import type { Page } from '@playwright/test';
 import { BULK_DETAIL_COUNT } from '../sample-service/src/data/monitoring';
 import {
   figure,
+  keyToPaint,
   loggedInPage,
   median,
   sampleLogin,
+  tapToPaint,
   type BenchContext,
   type Figure,
 } from './harness';
@@ -20,37 +22,6 @@ async function openTab(ctx: BenchContext, throttle: number): Promise<Page> {
   await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '大学' }).click();
   await page.locator('.swiper-slide-active [data-row="total"]').waitFor();
   return page;
-}
-
-/** Time from a tap on the named button inside `scope` to the paint after it. */
-function tapToPaint(page: Page, scope: string, name: string): Promise<number> {
-  return page.evaluate(
-    async ([s, n]) => {
-      const button = [...document.querySelectorAll<HTMLButtonElement>(`${s} button`)].find(
-        (b) => b.textContent === n,
-      );
-      if (!button) throw new Error(`no button ${n}`);
-      const t0 = performance.now();
-      button.click();
-      await new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-      return performance.now() - t0;
-    },
-    [scope, name] as const,
-  );
-}
-
-/** Time from a changed search text to the paint after it. */
-function keyToPaint(page: Page, text: string): Promise<number> {
-  return page.evaluate(async (value) => {
-    const input = document.querySelector<HTMLInputElement>('input[type="search"]');
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    if (!input || !setter) throw new Error('no search field');
-    const t0 = performance.now();
-    setter.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-    return performance.now() - t0;
-  }, text);
 }
 
 async function chipTaps(page: Page): Promise<number> {
@@ -162,7 +133,7 @@ async function detailPage(page: Page): Promise<DetailRun> {
     '(体外',
     '',
   ]) {
-    times.push(await keyToPaint(page, text));
+    times.push(await keyToPaint(page, 'input[type="search"]', text));
   }
   return { cards, keyMs: median(times) };
 }
