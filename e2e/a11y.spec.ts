@@ -67,3 +67,16 @@ test('university tab, its filter drawer and the indicator detail page', async ({
   await expect(detail.locator('article').first()).toBeVisible();
   expect(await serious(page, '.ion-page[data-route="/ub/list"]')).toEqual([]);
 });
+
+test('subject tab and the subject detail page', async ({ page }) => {
+  await loginAs(page);
+  await tabBar(page).getByRole('tab', { name: '学科' }).click();
+  const tab = page.getByRole('tabpanel', { name: '学科' });
+  const table = tab.getByRole('region', { name: '对比上期' });
+  await expect(table.getByTestId('subject-row').first()).toBeVisible();
+  expect(await serious(page)).toEqual([]);
+  await table.getByTestId('subject-row').first().click();
+  const detail = page.locator('.ion-page[data-route="/spm/list"]');
+  await expect(detail.getByTestId('subject-univ').first()).toBeVisible();
+  expect(await serious(page, '.ion-page[data-route="/spm/list"]')).toEqual([]);
+});

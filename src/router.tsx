@@ -7,6 +7,7 @@ import { noticeRoutes } from './pages/notice/routes';
 import { reportRoutes } from './pages/report/routes';
 import { mineRoutes } from './pages/main/mine/routes';
 import { analysisRoutes } from './pages/analysis/routes';
+import { subjectRoutes } from './pages/main/subject/routes';
 import { univRoutes } from './pages/main/univ/routes';
 import type { RouteEntry } from './route_entry';
 
@@ -53,6 +54,7 @@ export const routeMap: readonly RouteEntry[] = [
   ...mineRoutes,
   ...analysisRoutes,
   ...univRoutes,
+  ...subjectRoutes,
 ];
 
 const byName = new Map(routeMap.map((r) => [r.name, r]));

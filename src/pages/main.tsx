@@ -3,10 +3,8 @@ import { lazy, Suspense, useCallback, useRef, useState, type ComponentType } fro
 import { RecordLog } from '../common/record_log';
 import { AppState, PrefKeys } from '../common/state';
 import { appModules } from '../models/app_module';
-import { Platforms } from '../models/ranking_index';
 import { assetUrl } from '../utils/assets';
 import { ErrorPage } from './404';
-import { SubscriptionGate } from './main/blank';
 import { myEventBus, useBusEvent } from './main/event_bus';
 import styles from './main/main.module.css';
 
@@ -46,29 +44,12 @@ const UnivPage = tabPage('./main/univ.tsx', 'UnivPage');
 const SubjectPage = tabPage('./main/subject.tsx', 'SubjectPage');
 const MinePage = tabPage('./main/mine.tsx', 'MinePage');
 
-/** The monitoring tabs show their content only to a subscribing institution. */
-function MonitoringTab({
-  platform,
-  title,
-  Page,
-}: {
-  platform: string;
-  title: string;
-  Page: ComponentType<TabPageProps>;
-}) {
-  return (
-    <SubscriptionGate platform={platform} title={title} showBack={false}>
-      <Page showBack={false} />
-    </SubscriptionGate>
-  );
-}
-
 const tabPages = [
   () => <HomePage />,
   () => <RankPage />,
-  // The university tab decides on its subscription itself (its guide listens either way).
+  // The monitoring tabs decide on their subscription themselves.
   () => <UnivPage showBack={false} />,
-  () => <MonitoringTab platform={Platforms.subject} title="学科发展水平监测" Page={SubjectPage} />,
+  () => <SubjectPage showBack={false} />,
   () => <MinePage />,
 ];
 

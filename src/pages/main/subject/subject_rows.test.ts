@@ -41,7 +41,7 @@ describe('rows of a subject table', () => {
   ];
   const categories = categoriesOf(subjects);
   const rows = (picks: Partial<SubjectPicks>) =>
-    codes(subjectRows(subjects, categories, tableOne!, { ...noPicks, ...picks }));
+    codes(subjectRows(subjects, categories, tableOne, { ...noPicks, ...picks }));
 
   it.each<[string, Partial<SubjectPicks>, string[]]>([
     ['all', {}, ['up-eng', 'down-eng', 'same-sci', 'none-eng', 'up-med']],
@@ -74,7 +74,7 @@ describe('sorting a subject table', () => {
   const ranks = ['12', '101-150', '9', '500+', null];
   const subjects = ranks.map((rank) => subject({ code: `r${rank}`, rank }));
   const sortedRanks = (sort: SortState) =>
-    subjectRows(subjects, ['全部'], tableOne!, { ...noPicks, sort }).map((s) => s.rank);
+    subjectRows(subjects, ['全部'], tableOne, { ...noPicks, sort }).map((s) => s.rank);
 
   it('orders rank texts by their value both ways, bands by their mean, empties last', () => {
     expect(sortedRanks(asc)).toEqual(['9', '12', '101-150', '500+', null]);
@@ -107,7 +107,7 @@ describe('sorting a subject table', () => {
   it('words that are no rank come after the numbers and before the empties, never NaN', () => {
     const odd = ['未上榜', '3', null, '并列5'].map((rank) => subject({ rank }));
     const got = (order: 1 | -1) =>
-      subjectRows(odd, ['全部'], tableOne!, { ...noPicks, sort: { sortKey: 1, order } }).map(
+      subjectRows(odd, ['全部'], tableOne, { ...noPicks, sort: { sortKey: 1, order } }).map(
         (s) => s.rank,
       );
     expect(got(1)).toEqual(['3', '并列5', '未上榜', null]);
@@ -119,7 +119,7 @@ describe('sorting a subject table', () => {
     ['descending: worst grade first', -1, ['C-', 'B+', 'A', 'A+', null, '未参评']],
   ] as const)('"第四轮评估" %s, no grade last', (_n, order, want) => {
     const graded = ['B+', 'A', 'C-', null, 'A+', '未参评'].map((cusrEval) => subject({ cusrEval }));
-    const got = subjectRows(graded, ['全部'], tableFour!, {
+    const got = subjectRows(graded, ['全部'], tableFour, {
       ...noPicks,
       sort: { sortKey: 2, order },
     }).map((s) => s.cusrEval);
@@ -127,8 +127,8 @@ describe('sorting a subject table', () => {
   });
 
   it.each([
-    ['last year', tableTwo!, 0],
-    ['the year before', tableThree!, 1],
+    ['last year', tableTwo, 0],
+    ['the year before', tableThree, 1],
   ] as const)('compares with %s: a subject without that entry has no value', (_n, kind, at) => {
     const pub = (rank: string, diffPerf: number) => ({
       rank,

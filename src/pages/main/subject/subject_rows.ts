@@ -71,6 +71,8 @@ export interface Change {
 
 /** One of the four comparison tables: what sets it apart from the others. */
 export interface SubjectTableKind {
+  /** The tab button's text. */
+  tab: string;
   /** The tab's analytics event. */
   event: string;
   /** Title and flex share of the compared column. */
@@ -98,8 +100,14 @@ const pubColumns = (back: 1 | 2) => {
 };
 
 /** `TableOne` to `TableFour`, in tab order. */
-export const subjectTableKinds: readonly SubjectTableKind[] = [
+export const subjectTableKinds: readonly [
+  SubjectTableKind,
+  SubjectTableKind,
+  SubjectTableKind,
+  SubjectTableKind,
+] = [
   {
+    tab: '对比上期',
     event: 'spm_tab/prev',
     comparedLabel: '上期排名',
     comparedFlex: 8,
@@ -107,9 +115,22 @@ export const subjectTableKinds: readonly SubjectTableKind[] = [
     change: (s) => ({ text: s.prevRankDiff, perf: s.prevDiffPerf }),
     comparedValue: (s) => s.prevRank,
   },
-  { event: 'spm_tab/last_year_1', comparedLabel: '去年排名', comparedFlex: 8, ...pubColumns(1) },
-  { event: 'spm_tab/last_year_2', comparedLabel: '前年排名', comparedFlex: 8, ...pubColumns(2) },
   {
+    tab: '对比去年',
+    event: 'spm_tab/last_year_1',
+    comparedLabel: '去年排名',
+    comparedFlex: 8,
+    ...pubColumns(1),
+  },
+  {
+    tab: '对比前年',
+    event: 'spm_tab/last_year_2',
+    comparedLabel: '前年排名',
+    comparedFlex: 8,
+    ...pubColumns(2),
+  },
+  {
+    tab: '对比第四轮',
     event: 'spm_tab/cusr',
     comparedLabel: '第四轮评估',
     comparedFlex: 9,
