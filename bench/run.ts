@@ -8,7 +8,7 @@ import { decodeRankLists } from './decode_rank_lists';
 import { monitoringDecodeFigures } from './decode_records';
 import { startContext, type BenchContext, type Figure } from './harness';
 import { rankTable } from './rank_table';
-import { homeStartup, noticeScroll } from './home';
+import { noticeScroll } from './home';
 import { report } from './report';
 import { reportViewer } from './report_viewer';
 import { startup } from './startup';
@@ -20,7 +20,7 @@ type Bench = (ctx: BenchContext) => Promise<Figure | Figure[]> | Figure | Figure
 const benches: [string, Bench][] = [
   ['bundle', bundle],
   ['start-up', startup],
-  ['home', async (ctx) => [await homeStartup(ctx), ...(await noticeScroll(ctx))]],
+  ['notices', noticeScroll],
   ['report', async (ctx) => [...(await report(ctx)), ...(await reportViewer(ctx))]],
   ['table', rankTable],
   ['analysis', analysis],

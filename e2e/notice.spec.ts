@@ -27,11 +27,19 @@ async function openList(page: Page) {
 
 const tabPage = (list: Locator, i: number) => list.getByTestId(`notice-tab-${i}`);
 const cardsOf = (scope: Locator) => scope.locator('[data-notice-id]');
-const scrollerOf = (scope: Locator) => scope.locator('[data-virtuoso-scroller]');
+
+/** Moves a tab's list to its top or its bottom. */
+async function scrollList(scope: Locator, to: 'top' | 'bottom') {
+  await scope.evaluate(async (host, where) => {
+    const el = await (host as HTMLIonContentElement).getScrollElement();
+    el.scrollTo(0, where === 'top' ? 0 : el.scrollHeight);
+  }, to);
+}
 
 /** Scrolls a tab's list by load-more to its end; the ids of every card shown, in order. */
 async function readToEnd(scope: Locator): Promise<number[]> {
-  const order = await scrollerOf(scope).evaluate(async (el) => {
+  const order = await scope.evaluate(async (host) => {
+    const el = await (host as HTMLIonContentElement).getScrollElement();
     const seen: number[] = [];
     const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
     el.scrollTo(0, 0);
@@ -39,15 +47,13 @@ async function readToEnd(scope: Locator): Promise<number[]> {
     while (Date.now() < until) {
       await frame();
       await frame();
-      // Cards come into the DOM in list order while the list moves down.
-      for (const card of el.querySelectorAll('[data-notice-id]')) {
+      for (const card of host.querySelectorAll('[data-notice-id]')) {
         const id = Number(card.getAttribute('data-notice-id'));
         if (!seen.includes(id)) seen.push(id);
       }
-      // The footer is drawn whether in view or not: the end is the footer at the list's bottom.
+      // The end: the footer that says so, at the bottom of the list.
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      if (atEnd && el.textContent?.includes('没有更多了')) return seen;
-      // Less than a screen at a time: with the rows kept beyond the screen, no card is skipped.
+      if (atEnd && host.textContent?.includes('没有更多了')) return seen;
       el.scrollBy(0, el.clientHeight * 0.9);
     }
     return null;
@@ -89,8 +95,8 @@ test('each category pages by load-more to its end: every notice once, in order',
     const scope = tabPage(list, i);
     await expect(cardsOf(scope).first()).toBeVisible();
     expect(await readToEnd(scope), c.name).toEqual(expectedIds(c.id));
-    // The DOM holds the cards near the screen, not the whole list.
-    expect(await cardsOf(scope).count()).toBeLessThan(20);
+    // The page holds the cards loaded, once each.
+    await expect(cardsOf(scope)).toHaveCount(expectedIds(c.id).length);
   }
   // One record per tab change.
   expect((await analyticsEvents()).filter((e) => e.startsWith('notice_tab/'))).toEqual(
@@ -101,19 +107,19 @@ test('each category pages by load-more to its end: every notice once, in order',
 test('a pull refreshes the list in place of what was loaded', async ({ page }) => {
   const list = await openList(page);
   const scope = tabPage(list, 0);
-  const scroller = scrollerOf(scope);
   // Two more pages, then back to the top.
-  for (let i = 0; i < 2; i++) {
-    const more = page.waitForResponse((r) => /\/v3\/notice\?.*continueId=[1-9]/.test(r.url()));
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await more;
+  for (const held of [20, 30]) {
+    await scrollList(scope, 'bottom');
+    await expect(cardsOf(scope)).toHaveCount(held);
   }
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await scrollList(scope, 'top');
   const refreshed = page.waitForResponse((r) =>
     /\/v3\/notice\?nTypeId=0&continueId=0&/.test(r.url()),
   );
   await pullDown(page, scope);
   await refreshed;
+  // In place of what was loaded, not added to it.
+  await expect(cardsOf(scope)).toHaveCount(10);
   await expect(cardsOf(scope).first()).toHaveAttribute(
     'data-notice-id',
     String(sampleNotices[0]!.id),
@@ -126,7 +132,7 @@ test('a failed page offers a retry and paging goes on; a failed refresh too', as
   const list = await openList(page);
   const scope = tabPage(list, 0);
   await service.arm('http500', '/notice');
-  await scrollerOf(scope).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollList(scope, 'bottom');
   const retry = scope.getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();
   await service.clear();

@@ -3,7 +3,7 @@ import { lazy, Suspense, useCallback, useRef, useState, type ComponentType } fro
 import { RecordLog } from '../common/record_log';
 import { AppState, PrefKeys } from '../common/state';
 import { appModules } from '../models/app_module';
-import { assetUrl } from '../utils/assets';
+import { MaskIcon } from '../widgets/mask_icon';
 import { ErrorPage } from './404';
 import { myEventBus, useBusEvent } from './main/event_bus';
 import styles from './main/main.module.css';
@@ -106,13 +106,7 @@ export function MainPage() {
             className={styles.mainBarItem}
             onClick={() => select(i, false)}
           >
-            <span
-              className={styles.mainBarIcon}
-              style={{
-                maskImage: `url(${assetUrl(`assets/icons/module/${m.icon}.svg`)})`,
-                WebkitMaskImage: `url(${assetUrl(`assets/icons/module/${m.icon}.svg`)})`,
-              }}
-            />
+            <MaskIcon src={`assets/icons/module/${m.icon}.svg`} size={20} />
             <span className={styles.mainBarLabel}>{m.title}</span>
           </button>
         ))}

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NoticeApi } from '../api/notice_api';
 import { useAppNavigator } from '../common/navigation';
 import { RecordLog } from '../common/record_log';
@@ -9,10 +8,11 @@ import { useUser } from '../common/state';
 import type { NoticeItem, NoticeType } from '../models/notice';
 import { InitData, useInitData } from '../models/init_data';
 import type { RankingIndex } from '../models/ranking_index';
-import { useStore } from '../utils/store';
+import { useStoreSelect } from '../utils/store';
 import { LoadingView, RetryView, useAsyncLoad } from '../widgets/async_widget';
 import { showToast } from '../widgets/layer';
 import { IonContent, IonRefresher, IonRefresherContent } from '../widgets/lib/ion_parts';
+import { useEndReached } from '../widgets/end_reached';
 import { SingleAppBar } from '../widgets/single_appbar';
 import { SwipeTabs } from '../widgets/swipe_tabs';
 import { NoticeCardItem } from './notice/notice_card_item';
@@ -31,7 +31,7 @@ export function NoticePage() {
   const [model] = useState(
     () => new NoticeListModel((typeId, continueId) => api.getList(typeId, continueId)),
   );
-  const snapshot = useStore(model.store);
+  const hasUnread = useStoreSelect(model.store, (s) => s.hasUnread);
   const [dialog, setDialog] = useState(false);
   const busy = useRef(false);
 
@@ -58,14 +58,14 @@ export function NoticePage() {
 
   const onReadAllTap = () => {
     void RecordLog.record('notice_read');
-    if (snapshot.hasUnread) setDialog(true);
+    if (hasUnread) setDialog(true);
     else showToast({ text: '暂无未读消息' });
   };
 
   let body: ReactNode;
   if (types.status === 'waiting') body = <LoadingView />;
   else if (types.status === 'error') body = <RetryView onRetry={types.retry} />;
-  else body = <NoticeTabs types={types.data} model={model} tabs={snapshot.tabs} />;
+  else body = <NoticeTabs types={types.data} model={model} />;
 
   return (
     <IonPage className={styles.page}>
@@ -95,14 +95,13 @@ export function NoticePage() {
 
 export default NoticePage;
 
-function NoticeTabs({
+// The tabs and their pages stand still while lists change: each list follows its own tab.
+const NoticeTabs = memo(function NoticeTabs({
   types,
   model,
-  tabs,
 }: {
   types: readonly NoticeType[];
   model: NoticeListModel;
-  tabs: readonly TabBodyItem[];
 }) {
   const nav = useAppNavigator();
   const user = useUser();
@@ -144,7 +143,6 @@ function NoticeTabs({
         <NoticeTabList
           tab={i}
           active={active}
-          body={tabs[i]}
           model={model}
           types={types}
           univName={user.univName ?? ''}
@@ -154,12 +152,12 @@ function NoticeTabs({
       )}
     />
   );
-}
+});
 
-function NoticeTabList({
+// A tab's list draws again only when its own notices or its being on screen change.
+const NoticeTabList = memo(function NoticeTabList({
   tab,
   active,
-  body,
   model,
   types,
   univName,
@@ -168,46 +166,52 @@ function NoticeTabList({
 }: {
   tab: number;
   active: boolean;
-  body: TabBodyItem | undefined;
   model: NoticeListModel;
   types: readonly NoticeType[];
   univName: string;
   rankingIndex: RankingIndex | null;
   onTap: (notice: NoticeItem) => void;
 }) {
+  const body = useStoreSelect(model.store, (s) => s.tabs[tab]);
+  const contentEl = useRef<HTMLIonContentElement>(null);
+  // Only the list on screen pages on; a failed page waits for its retry.
+  const end = useEndReached(
+    async () => (await contentEl.current?.getScrollElement()) ?? null,
+    () => void model.loadMore(tab),
+    {
+      enabled: active && body?.loaded === true && body.more && !body.moreFailed,
+      key: body?.list.length,
+    },
+  );
   let content: ReactNode;
   if (!body || (!body.loaded && !body.failed)) content = <LoadingView />;
   else if (body.failed) content = <RetryView onRetry={() => void model.refresh(tab)} />;
   else if (body.list.length === 0) content = <div className={styles.empty}>暂无相关通知</div>;
   else {
+    // The cards loaded so far stand in the page as they are: scrolling runs no script, and the
+    // browser skips drawing the cards out of view.
     content = (
-      <Virtuoso
-        className={`ion-content-scroll-host ${styles.list}`}
-        data={body.list}
-        computeItemKey={(i, n) => n.id ?? `i${i}`}
-        increaseViewportBy={400}
-        // Only the list on screen pages on.
-        endReached={() => {
-          if (active) void model.loadMore(tab);
-        }}
-        itemContent={(_i, notice) => (
-          <div className={styles.item}>
-            <NoticeCardItem
-              notice={notice}
-              types={types}
-              univName={univName}
-              index={rankingIndex}
-              onTap={onTap}
-            />
-          </div>
-        )}
-        context={{ body, retry: () => void model.loadMore(tab) }}
-        components={listParts}
-      />
+      <>
+        <div className={styles.list}>
+          {body.list.map((notice, i) => (
+            <div key={notice.id ?? `i${i}`} className={styles.item}>
+              <NoticeCardItem
+                notice={notice}
+                types={types}
+                univName={univName}
+                index={rankingIndex}
+                onTap={onTap}
+              />
+            </div>
+          ))}
+        </div>
+        <ListFooter body={body} onRetry={() => void model.loadMore(tab)} />
+        <div ref={end} className={styles.footerSpace} />
+      </>
     );
   }
   return (
-    <IonContent scrollY={false} className={styles.content} data-testid={`notice-tab-${tab}`}>
+    <IonContent ref={contentEl} className={styles.content} data-testid={`notice-tab-${tab}`}>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e: RefresherCustomEvent) => {
@@ -219,20 +223,12 @@ function NoticeTabList({
       {content}
     </IonContent>
   );
-}
+});
 
-interface ListContext {
-  body: TabBodyItem;
-  retry: () => void;
-}
-
-const listParts = { Footer: ListFooter };
-
-function ListFooter({ context }: { context: ListContext }) {
-  const { body, retry } = context;
+function ListFooter({ body, onRetry }: { body: TabBodyItem; onRetry: () => void }) {
   if (body.moreFailed) {
     return (
-      <button type="button" className={styles.footer} onClick={retry}>
+      <button type="button" className={styles.footer} onClick={onRetry}>
         加载失败，点击重试
       </button>
     );
@@ -244,8 +240,7 @@ function ListFooter({ context }: { context: ListContext }) {
       </div>
     );
   }
-  if (!body.more) return <div className={styles.footer}>没有更多了</div>;
-  return <div className={styles.footerSpace} />;
+  return body.more ? null : <div className={styles.footer}>没有更多了</div>;
 }
 
 function ConfirmDialog({

@@ -41,6 +41,14 @@ export function createChangeCounter(): ChangeCounter {
   return { ...store, bump: () => store.set(store.get() + 1) };
 }
 
+/**
+ * Re-renders the caller only when the selected part of the store's value changes (compared with
+ * Object.is): a list page whose one tab changed draws that tab alone.
+ */
+export function useStoreSelect<T, S>(store: Store<T>, select: (value: T) => S): S {
+  return useSyncExternalStore(store.subscribe, () => select(store.get()));
+}
+
 /** Re-renders the caller whenever the store is set; returns its value. */
 export function useStore<T>(store: Store<T>): T {
   return useSyncExternalStore(store.subscribe, store.get);

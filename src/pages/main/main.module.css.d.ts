@@ -1,7 +1,6 @@
 // Generated from main.module.css by `npm run styles`; do not edit.
 declare const styles: {
   readonly mainBar: string;
-  readonly mainBarIcon: string;
   readonly mainBarItem: string;
   readonly mainBarLabel: string;
   readonly mainPage: string;
