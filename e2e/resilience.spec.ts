@@ -174,15 +174,26 @@ test.describe('the first guide picture', () => {
     await expect(page.getByText('快捷查询各类排名')).toBeVisible();
   });
 
-  test('is not fetched on a later start', async ({ page }) => {
+  test('is not fetched on a later start, where a logged-in start fetches the banner', async ({
+    page,
+  }) => {
     const fetched: string[] = [];
     page.on('request', (r) => {
       if (guidePicture.test(new URL(r.url()).pathname)) fetched.push(r.url());
     });
     await loginAs(page);
     await expect(tabBar(page)).toBeVisible();
-    await expect(page.locator('link[rel="preload"]')).toHaveCount(0);
+    await expect(page.locator('link[rel="preload"]')).toHaveAttribute(
+      'href',
+      /\/assets\/img\/banner\.png$/,
+    );
     expect(fetched).toEqual([]);
+  });
+
+  test('nor is any picture on a start that shows the login page', async ({ page }) => {
+    await freshStart(page, { key_guide: 'false' });
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await expect(page.locator('link[rel="preload"]')).toHaveCount(0);
   });
 });
 

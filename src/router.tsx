@@ -21,6 +21,8 @@ export { SplashPage };
 
 /** The page a start will show: loaded while the rest of start-up runs. */
 export function preloadFirstPage(page: 'guide' | 'login' | 'main'): void {
+  // The frame opens on the home tab: its code loads beside the frame's.
+  if (page === 'main') void import('./pages/main/home').catch(() => {});
   const load = page === 'main' ? loadMain : loadLogin;
   if (page !== 'guide') {
     void load().catch(() => {});

@@ -6,6 +6,7 @@ import { MainPage } from './main';
 import { myEventBus } from './main/event_bus';
 
 vi.mock('./main/rank', () => ({ RankPage: () => <p>排名页</p> }));
+vi.mock('./main/home', () => ({ HomePage: () => <p>主页页</p> }));
 
 describe('tab frame', () => {
   let events: string[];

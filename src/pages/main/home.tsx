@@ -1,9 +1,8 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppNavigator } from '../../common/navigation';
 import { useUser } from '../../common/state';
 import { useInitData } from '../../models/init_data';
 import { assetUrl } from '../../utils/assets';
-import { paddingTopPx } from '../../utils/css_length';
 import { RedDot } from '../../widgets/red_dot';
 import { hasUnseenNotice } from '../notice/notice_marks';
 import { DataInfo } from './home/data_info';
@@ -16,31 +15,15 @@ import styles from './home/home.module.css';
 const BANNER = assetUrl('assets/img/banner.png');
 if (typeof Image !== 'undefined') new Image().src = BANNER;
 
-/** The status-bar inset as the page sees it (none in a browser). */
-const readTopInset = () => paddingTopPx('var(--ion-safe-area-top, 0px)');
-
-/** The page's own size; a hidden tab keeps the last size it had on screen. */
-function usePageSize(ref: RefObject<HTMLElement | null>) {
+/** The screen's size, which the header and the card are drawn to. */
+function useScreenSize() {
   const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
-  const [topInset, setTopInset] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientWidth === 0 || el.clientHeight === 0) return;
-      setSize((s) =>
-        s.w === el.clientWidth && s.h === el.clientHeight
-          ? s
-          : { w: el.clientWidth, h: el.clientHeight },
-      );
-      setTopInset(readTopInset());
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return { ...size, topInset };
+  useEffect(() => {
+    const onResize = () => setSize({ w: window.innerWidth, h: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
 }
 
 /** The home tab: collapsing header with the bell, the menu and the latest notices. */
@@ -48,10 +31,10 @@ export function HomePage() {
   const user = useUser();
   const initData = useInitData();
   const nav = useAppNavigator();
-  const page = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const { w, h, topInset } = usePageSize(page);
-  const geo = homeGeometry(w, h, topInset);
+  const { w, h } = useScreenSize();
+  // The status-bar inset cancels out of these sizes; the styles add it where it counts.
+  const geo = homeGeometry(w, h, 0);
   const notifications = initData.notifications;
   const univName = user.univName ?? '';
 
@@ -68,18 +51,20 @@ export function HomePage() {
   );
 
   return (
-    <div className={styles.page} ref={page}>
+    <div className={styles.page}>
       <div className={styles.scroll} ref={scroller} data-testid="home-scroll">
         <SliverHeader
           scroller={scroller}
           expandedHeight={geo.expandedHeight}
-          topInset={topInset}
           title={univName}
           action={bell}
           banner={BANNER}
         />
         {/* Always scrollable, so that the header can collapse over a short page. */}
-        <div className={styles.content} style={{ minHeight: h - COLLAPSED_HEIGHT - topInset }}>
+        <div
+          className={styles.content}
+          style={{ minHeight: `calc(${h - COLLAPSED_HEIGHT}px - var(--ion-safe-area-top, 0px))` }}
+        >
           <NavMenu />
           <DataInfo
             width={geo.cardWidth}

@@ -1,25 +1,36 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useLightStatusIcons } from '../../../widgets/single_appbar';
 import {
   COLLAPSED_HEIGHT,
   STRIP_HEIGHT,
-  collapseDistance,
   makeStickyHeaderBgColor,
   makeStickyHeaderTextColor,
   stripBottomOffset,
 } from './sliver_header_math';
 import styles from './home.module.css';
 
-/** The scroll offset of a scroller, read once per frame while it moves. */
-function useScrollOffset(scroller: RefObject<HTMLElement | null>): number {
-  const [offset, setOffset] = useState(0);
+/**
+ * The scroll offset of a scroller, read once per frame while it moves, and the status-bar inset
+ * the header was laid out with (its bar is 56 plus the inset high).
+ */
+function useScrollOffset(
+  scroller: RefObject<HTMLElement | null>,
+  bar: RefObject<HTMLElement | null>,
+): { s: number; topInset: number } {
+  const [state, setState] = useState({ s: 0, topInset: 0 });
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     let frame = 0;
     const read = () => {
       frame = 0;
-      setOffset(Math.max(el.scrollTop, 0));
+      // Read after the frame's layout: no forced layout while scrolling.
+      const topInset = Math.max(
+        (bar.current?.offsetHeight ?? COLLAPSED_HEIGHT) - COLLAPSED_HEIGHT,
+        0,
+      );
+      const s = Math.max(el.scrollTop, 0);
+      setState((old) => (old.s === s && old.topInset === topInset ? old : { s, topInset }));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(read);
@@ -29,14 +40,13 @@ function useScrollOffset(scroller: RefObject<HTMLElement | null>): number {
       el.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [scroller]);
-  return offset;
+  }, [scroller, bar]);
+  return state;
 }
 
 export interface SliverHeaderProps {
   scroller: RefObject<HTMLElement | null>;
   expandedHeight: number;
-  topInset: number;
   title: string;
   action: ReactNode;
   banner: string;
@@ -49,16 +59,24 @@ export interface SliverHeaderProps {
 export function SliverHeader({
   scroller,
   expandedHeight,
-  topInset,
   title,
   action,
   banner,
 }: SliverHeaderProps) {
   useLightStatusIcons();
-  const s = Math.min(useScrollOffset(scroller), expandedHeight);
-  const distance = Math.max(collapseDistance(expandedHeight, topInset), 0);
+  const barRef = useRef<HTMLDivElement>(null);
+  const offset = useScrollOffset(scroller, barRef);
+  const { topInset } = offset;
+  const s = Math.min(offset.s, expandedHeight);
   return (
-    <header className={styles.header} style={{ height: expandedHeight, top: -distance }}>
+    <header
+      className={styles.header}
+      // Sticks once scrolled up to its bar: 56 plus the status-bar inset stay on screen.
+      style={{
+        height: expandedHeight,
+        top: `calc(${COLLAPSED_HEIGHT - expandedHeight}px + var(--ion-safe-area-top, 0px))`,
+      }}
+    >
       <img className={styles.banner} src={banner} alt="" fetchPriority="high" />
       <div
         className={styles.strip}
@@ -67,13 +85,10 @@ export function SliverHeader({
         <span className={styles.stripName}>{title}</span>
       </div>
       <div
+        ref={barRef}
         className={styles.bar}
         data-testid="home-bar"
-        style={{
-          paddingTop: topInset,
-          height: COLLAPSED_HEIGHT + topInset,
-          background: makeStickyHeaderBgColor(s, expandedHeight, topInset),
-        }}
+        style={{ background: makeStickyHeaderBgColor(s, expandedHeight, topInset) }}
       >
         <span className={styles.barSlot} />
         <h1
