@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The about page shows the build's own version on the web (native builds ask the platform).
+const appVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
+
 // Settings the app cannot run without; a production build fails early instead of shipping blanks.
 const requiredSettings = [
   'VITE_SERVICE_BASE_URL',
@@ -16,6 +19,7 @@ const requiredSettings = [
   'VITE_ANDROID_STORE_PAGE',
   'VITE_IOS_STORE_ID',
   'VITE_CONTACT_TEL',
+  'VITE_CONTACT_EMAIL',
 ] as const;
 
 export default defineConfig(({ command, mode }) => {
@@ -39,6 +43,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react(), annotateIonicPureCalls(), pdfjsAssets()],
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
     server: { host: '127.0.0.1', strictPort: true },
     build: {
       outDir: process.env.CARROWBY_OUT_DIR ?? 'dist',

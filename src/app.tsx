@@ -31,6 +31,7 @@ import type { User } from './models/user';
 import { ErrorPage } from './pages/404';
 import { findRoute, LoginPage, preloadFirstPage, routeMap, SplashPage } from './router';
 import { isUpdateDialogOpen, startUpdateDemand, UpdateDialogHost } from './update';
+import { applyFontOffset } from './style/font';
 import { showToast, ToastLayer } from './widgets/layer';
 import { RightModalLayer } from './widgets/right_modal';
 import { StartFailure } from './boot_failure';
@@ -239,6 +240,7 @@ export function startApp(): Promise<void> {
   showRoadReports();
   startup ??= AppState.init({
     onOpen: () => {
+      applyFontOffset();
       if (AppState.getBool(PrefKeys.guide)) preloadFirstPage('guide');
       else preloadFirstPage(AppState.user.token === null ? 'login' : 'main');
     },

@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_STORE_PAGE: string;
   readonly VITE_IOS_STORE_ID: string;
   readonly VITE_CONTACT_TEL: string;
+  readonly VITE_CONTACT_EMAIL: string;
+  /** The version in package.json, set by the build. */
+  readonly VITE_APP_VERSION: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_PAGE_TIMEOUT_OVERRIDE?: string;
 }

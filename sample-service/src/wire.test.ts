@@ -207,7 +207,7 @@ const userFields = {
   email: 'text',
   userName: 'text',
   loginName: 'text',
-  avatarImgUuid: empty('text'),
+  avatarImgUuid: 'text',
   univCode: 'text',
   univMainCode: 'text',
   univName: 'text',
@@ -759,6 +759,18 @@ describe('the sample answers keep the field tables', () => {
 
     const hits = await raw(`/univ/?val=${encodeURIComponent('大学')}`);
     expect(problems([hits], list(SearchUniv))).toEqual([]);
+  });
+
+  it('account: upload, profile and feedback', async () => {
+    const form = new FormData();
+    form.append('files[]', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]), 'a.jpg');
+    const ids = await raw('/attachment/upload', { method: 'POST', body: form });
+    expect(problems([ids], list('text'))).toEqual([]);
+    const profile = new FormData();
+    profile.append('avatarImgUuid', (ids as string[])[0]!);
+    profile.append('jobName', '科员');
+    expect(await raw('/user/', { method: 'PUT', body: profile })).toBeNull();
+    expect(await post('/user/feedback', { textDesc: '好用', imgUuIds: '' })).toBeNull();
   });
 
   it('methodology', async () => {

@@ -121,10 +121,14 @@ describe('failures', () => {
     expect(JSON.parse(AppState.getLoginUser() ?? '{}')).toMatchObject({ token: 't.o.k' });
   });
 
-  it('a failed logout keeps the token', async () => {
-    mock.json({ code: 200, data: 1 }, 500);
+  it.each([
+    { name: 'an HTTP error', status: 500, body: { code: 200, data: 1 } },
+    { name: 'an error answer', status: 200, body: { code: 500, msg: '服务繁忙', data: null } },
+  ])('a logout the service answers with $name still ends the session here', async (c) => {
+    mock.json(c.body, c.status);
     await expect(new LoginApi().logout('13800138000')).rejects.toThrow();
-    expect(User.shared().token).toBe('old.token.part');
+    expect(User.shared().token).toBeNull();
+    expect(JSON.parse(AppState.getLoginUser() ?? '{}')).toMatchObject({ token: null });
   });
 
   it.each([

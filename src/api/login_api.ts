@@ -55,17 +55,23 @@ export class LoginApi {
     return null;
   }
 
-  /** Clears the token and the catalogue once the service has answered. */
+  /**
+   * Tells the service, then ends the session on this device (token and catalogue cleared) also
+   * when the service could not confirm: a user who logs out must not stay logged in here.
+   */
   async logout(phoneNumber: string | null): Promise<null> {
-    await BaseApi.request('/app_user_auth/logout', {
-      method: 'post',
-      data: { phoneNumber },
-      tokenRequired: false,
-    });
-    const user = AppState.user;
-    user.token = null;
-    AppState.saveLoginUser(user);
-    InitData.instance().clearRankings();
+    try {
+      await BaseApi.request('/app_user_auth/logout', {
+        method: 'post',
+        data: { phoneNumber },
+        tokenRequired: false,
+      });
+    } finally {
+      const user = AppState.user;
+      user.token = null;
+      void AppState.saveLoginUser(user);
+      InitData.instance().clearRankings();
+    }
     return null;
   }
 

@@ -16,6 +16,9 @@ export const config = {
   androidStorePage: env.VITE_ANDROID_STORE_PAGE ?? '',
   iosStoreId: env.VITE_IOS_STORE_ID ?? '',
   contactTel: env.VITE_CONTACT_TEL ?? '',
+  contactEmail: env.VITE_CONTACT_EMAIL ?? '',
+  /** The version of this build (package.json). */
+  appVersion: env.VITE_APP_VERSION ?? '',
   /** How long a JSON call may go without an answer or a new byte of it; downloads are not cut. */
   requestTimeoutMs:
     Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30_000,

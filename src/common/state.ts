@@ -111,6 +111,11 @@ export const AppState = {
     return prefs?.set(key, value) ?? null;
   },
 
+  /** Removes the key, so that `getString` gives its default again. */
+  removeString(key: string): Promise<boolean> | null {
+    return prefs?.remove(key) ?? null;
+  },
+
   getBool(key: string): boolean {
     return parseBool(prefs?.get(key)) ?? true;
   },

@@ -74,10 +74,14 @@ export function useAsyncLoad<T>(
   return { status: 'error', error: outcome.error, retry };
 }
 
-/** The accent spinner centred in the space it is given. */
-export function LoadingView() {
+/** The accent spinner centred in the space it is given (`compact`: no minimum height). */
+export function LoadingView({ compact = false }: { compact?: boolean }) {
   return (
-    <div className={styles.asyncCenter} role="progressbar" aria-label="加载中">
+    <div
+      className={compact ? `${styles.asyncCenter} ${styles.asyncCompact}` : styles.asyncCenter}
+      role="progressbar"
+      aria-label="加载中"
+    >
       <svg
         className={styles.asyncSpinner}
         viewBox="0 0 40 40"

@@ -2,6 +2,7 @@
 declare const styles: {
   readonly actions: string;
   readonly leading: string;
+  readonly plainToolbar: string;
   readonly row: string;
   readonly text: string;
   readonly title: string;

@@ -40,7 +40,7 @@ export const accounts: Account[] = [
     email: 'zhang.wei@example.edu.cn',
     userName: '张伟',
     loginName: 'zhangwei',
-    avatarImgUuid: null,
+    avatarImgUuid: '5d0c7a52-3f1e-4b8a-9c6d-2e7f8a9b0c11',
     univCode: OWN_UNIV_CODE,
     univMainCode: OWN_UNIV_CODE,
     univName: univName(OWN_UNIV_CODE),

@@ -6,6 +6,7 @@ import { accountByPhone, type Account } from '../data/accounts';
 import { catalogueIndexJson, rankingById, reportYears } from '../data/catalogue';
 import { articleById, articles, type SampleArticle } from '../data/content';
 import { timeText } from '../data/time';
+import { presetAvatars } from '../data/avatars';
 import { fail, ok } from '../envelope';
 import { accepts } from '../params';
 import { notificationsOf } from './notice';
@@ -102,8 +103,10 @@ function pageOf<T>(items: readonly T[], q: Fields, defaultLimit: number): T[] {
   return items.slice((page - 1) * limit, page * limit);
 }
 
-/** Uploaded attachments, kept in memory: id → bytes and type. */
-const attachments = new Map<string, { type: string; bytes: Buffer }>();
+/** Uploaded attachments, kept in memory: id → bytes and type; the accounts' avatars to start. */
+const attachments = new Map<string, { type: string; bytes: Buffer }>(
+  [...presetAvatars].map(([id, bytes]) => [id, { type: 'image/png', bytes }]),
+);
 
 function sniffImage(b: Buffer): string {
   if (b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
@@ -313,4 +316,27 @@ export const content: FeatureModule = (ctx) => {
   app.get('/__sample/feedback', async () =>
     Object.fromEntries([...states].map(([phone, s]) => [phone, s.feedback])),
   );
+  app.get('/__sample/profile', async (req) => {
+    const account = accountByPhone.get(text(fieldsOf(req.query), 'phone') ?? '');
+    return account ? stateOf(account).profile : null;
+  });
+  // The bytes of an upload, as the service keeps them (tests check what left the device).
+  app.get('/__sample/attachment', async (req, reply) => {
+    const file = attachments.get(text(fieldsOf(req.query), 'uuid') ?? '');
+    if (!file) return reply.code(404).send();
+    return reply.type(file.type).send(file.bytes);
+  });
+  // Back to the account's own profile, without feedback: a test that edits starts from here.
+  app.post('/__sample/profile/reset', async (req) => {
+    const account = accountByPhone.get(text(fieldsOf(req.body), 'phone') ?? '');
+    if (!account) return { ok: false };
+    const s = stateOf(account);
+    s.profile = {
+      avatarImgUuid: account.avatarImgUuid,
+      deptName: account.deptName,
+      jobName: account.jobName,
+    };
+    s.feedback = [];
+    return { ok: true };
+  });
 };

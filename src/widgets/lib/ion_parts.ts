@@ -31,6 +31,9 @@ import {
   IonRefresherContent as IonRefresherContentElement,
   defineCustomElement as defineRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
+  IonRange as IonRangeElement,
+  defineCustomElement as defineRange,
+} from '@ionic/core/components/ion-range.js';
 import {
   IonToolbar as IonToolbarElement,
   defineCustomElement as defineToolbar,
@@ -102,4 +105,17 @@ export const IonRefresherContent = createComponent({
   react: React,
   events: {},
   defineCustomElement: defineRefresherContent,
+});
+
+export const IonRange = createComponent({
+  tagName: 'ion-range',
+  elementClass: IonRangeElement,
+  react: React,
+  events: {
+    onIonChange: 'ionChange',
+    onIonInput: 'ionInput',
+    onIonKnobMoveStart: 'ionKnobMoveStart',
+    onIonKnobMoveEnd: 'ionKnobMoveEnd',
+  },
+  defineCustomElement: defineRange,
 });
