@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, screenshot, service, serviceUrl, test } from './fixtures';
+import { dropSandboxNoise, expect, screenshot, service, serviceUrl, test } from './fixtures';
 import { cameraJpeg, jpegInfo } from './pictures';
 import { loginAs, openRoute } from './session';
 
@@ -274,5 +274,257 @@ test.describe('profile', () => {
     await expect(toast(page)).toHaveText('请选择图片文件');
     await profile.getByRole('button', { name: '保存' }).click();
     expect(uploads).toHaveLength(0);
+  });
+});
+
+test.describe('feedback', () => {
+  type Received = Record<string, { textDesc: string; imgUuIds: string }[]>;
+  const received = async () => (await service.get<Received>('/__sample/feedback'))[OWN] ?? [];
+
+  test('screenshots go up in slot order; a failed send keeps the text; then it is sent once', async ({
+    page,
+  }) => {
+    const uploads = watch(page, '/attachment/upload');
+    const mine = await openMineTab(page);
+    await mine.getByRole('button', { name: '意见反馈' }).click();
+    const form = routePage(page, '/feedback');
+    // No description: "提交" does nothing.
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveCount(0);
+
+    await form.getByRole('textbox', { name: '* 内容描述' }).fill('报告页打不开');
+    // Slot 3, then slot 1, then slot 3 replaced: two pictures, slot 1's first.
+    await pickFile(
+      page,
+      form.getByRole('button', { name: '添加截图3' }),
+      await cameraJpeg(page, '#ff0000', 400, 300),
+    );
+    await pickFile(
+      page,
+      form.getByRole('button', { name: '添加截图1' }),
+      await cameraJpeg(page, '#00ff00', 300, 400),
+    );
+    await pickFile(
+      page,
+      form.getByRole('button', { name: '更换截图3' }),
+      await cameraJpeg(page, '#0000ff', 500, 200),
+    );
+    await expect(form.getByRole('img', { name: /截图/ })).toHaveCount(2);
+    await screenshot(page, 'feedback');
+
+    await service.arm('http500', '/user/feedback');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('提交失败，请重试');
+    await expect(form.getByRole('textbox', { name: '* 内容描述' })).toHaveValue('报告页打不开');
+    expect(await received()).toEqual([]);
+
+    await form.getByRole('button', { name: '提交' }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(toast(page)).toHaveText('提交成功');
+    await expect(form).toBeHidden();
+    // The pictures of the failed try were kept by the service: not uploaded again.
+    expect(uploads).toHaveLength(1);
+    const sent = await received();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.textDesc).toBe('报告页打不开');
+    const ids = sent[0]!.imgUuIds.split(',');
+    expect(ids).toHaveLength(2);
+    const shots = await Promise.all(ids.map(async (id) => jpegInfo(await attachmentBytes(id))));
+    expect(shots.map((s) => [s.width, s.height, s.exif])).toEqual([
+      [300, 400, false],
+      [500, 200, false],
+    ]);
+  });
+
+  test('without screenshots: no upload and an empty id list', async ({ page }) => {
+    const uploads = watch(page, '/attachment/upload');
+    const mine = await openMineTab(page);
+    await mine.getByRole('button', { name: '意见反馈' }).click();
+    const form = routePage(page, '/feedback');
+    await form.getByRole('textbox', { name: '* 内容描述' }).fill('   ');
+    await form.getByRole('button', { name: '提交' }).click();
+    // Blanks count as text for the page; the service asks for a description.
+    await expect(toast(page)).toHaveText('请填写问题描述');
+    await form.getByRole('textbox', { name: '* 内容描述' }).fill('希望增加夜间模式');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('提交成功');
+    expect(uploads).toHaveLength(0);
+    expect(await received()).toEqual([{ textDesc: '希望增加夜间模式', imgUuIds: '' }]);
+  });
+});
+
+test.describe('settings', () => {
+  const events = async () => {
+    const { records } = await service.get<{ records: { event?: string }[] }>('/__sample/analytics');
+    return records.map((r) => r.event ?? '');
+  };
+
+  test('the cache size counts the pictures and reports; one clearing at a time empties it', async ({
+    page,
+  }) => {
+    const mine = await openMineTab(page);
+    await expectLoaded(mine.getByRole('img', { name: '头像' }));
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.download_report_list',
+        JSON.stringify([{ univCode: 'x', typeId: 1, version: '2025' }]),
+      ),
+    );
+    await fetch(`${serviceUrl}/__sample/analytics`, { method: 'DELETE' });
+    await mine.getByRole('button', { name: '应用设置' }).click();
+    const settings = routePage(page, '/setting');
+    const size = settings.getByTestId('cache-size');
+    await expect(size).not.toHaveText('0K');
+    await expect(size).toHaveText(/^\d+\.\d\d(B|KB|MB)$/);
+    await screenshot(page, 'settings');
+
+    await settings.getByRole('button', { name: /清除缓存/ }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(toast(page)).toHaveText('正在清理，请稍候');
+    await expect(toast(page)).toHaveText('清理完毕');
+    await expect(size).toHaveText('0K');
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.download_report_list')),
+    ).toBeNull();
+    await expect
+      .poll(async () => (await events()).filter((e) => e === 'clean_cache'))
+      .toHaveLength(1);
+
+    // Nothing left: another tap does nothing.
+    await settings.getByRole('button', { name: /清除缓存/ }).click();
+    await expect(toast(page)).toBeHidden();
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('the rows open the agreement, the policy and the about page', async ({ page, errors }) => {
+    await openRoute(page, '/setting');
+    const settings = routePage(page, '/setting');
+    for (const [row, route] of [
+      ['用户协议', '/service_statement'],
+      ['隐私政策', '/private_policy'],
+      ['关于', '/about'],
+    ] as const) {
+      await settings.getByRole('button', { name: row, exact: true }).click();
+      const screen = routePage(page, route);
+      await expect(screen).toBeVisible();
+      await screen.getByRole('button', { name: '返回' }).click();
+      await expect(screen).toBeHidden();
+    }
+    dropSandboxNoise(errors);
+  });
+
+  for (const down of [false, true]) {
+    test(`logout${down ? ' with the service down' : ''} returns to login with nothing behind it`, async ({
+      page,
+    }) => {
+      const mine = await openMineTab(page);
+      await mine.getByRole('button', { name: '应用设置' }).click();
+      const settings = routePage(page, '/setting');
+      await settings.getByRole('button', { name: '退出登录' }).click();
+      const dialog = page.getByRole('dialog', { name: '确认退出？' });
+      await dialog.getByRole('button', { name: '取消' }).click();
+      await expect(dialog).toBeHidden();
+      await settings.getByRole('button', { name: '退出登录' }).click();
+      if (down) await service.arm('reset', '/app_user_auth/logout');
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+      const stored = await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('CapacitorStorage.login_user') ?? '{}'),
+      );
+      expect(stored.token).toBeNull();
+      // Going back shows the login again, never the settings.
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: '手机号登录' }).first()).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: '退出登录' }).filter({ visible: true }),
+      ).toHaveCount(0);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('font size', () => {
+  const fontSize = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
+
+  test('five steps, stored at once, applied to the mine tab at once and after a restart', async ({
+    page,
+  }) => {
+    const mine = await openMineTab(page);
+    // Also while a page covers the tab (out of the accessibility tree).
+    const entry = page.locator('[role="tabpanel"][aria-label="我的"] button', {
+      hasText: '我的消息',
+    });
+    expect(await fontSize(entry)).toBe('16px');
+    // Open the setting above the tab frame, as a link would.
+    await page.evaluate(() => {
+      history.pushState(
+        { usr: { name: '/font-setting' }, key: 'font', idx: 1 },
+        '',
+        '/font-setting',
+      );
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    const setting = routePage(page, '/font-setting');
+    const label = setting.getByTestId('font-step-label');
+    await expect(label).toHaveText('标准');
+    const slider = setting.getByRole('slider', { name: '字体大小' });
+    await slider.focus();
+    for (const [key, step, size] of [
+      ['ArrowRight', '中', 16],
+      ['ArrowRight', '大', 18],
+      ['ArrowRight', '超大', 20],
+      ['ArrowRight', '超大', 20],
+      ['ArrowLeft', '大', 18],
+      ['ArrowLeft', '中', 16],
+      ['ArrowLeft', '标准', 14],
+      ['ArrowLeft', '小', 12],
+    ] as const) {
+      await slider.press(key);
+      await expect(label).toHaveText(step);
+      await expect.poll(() => fontSize(setting.getByTestId('font-preview'))).toBe(`${size}px`);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_font'))).toBe(
+        String(size - 14),
+      );
+    }
+    await expect.poll(() => fontSize(entry)).toBe('14px');
+    // A tap on the track at the last step.
+    const range = setting.locator('ion-range');
+    const box = (await range.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 26, box.y + box.height / 2);
+    await expect(label).toHaveText('超大');
+    await expect.poll(() => fontSize(entry)).toBe('22px');
+    await screenshot(page, 'font-setting');
+    await setting.getByRole('button', { name: '返回' }).click();
+    await expect(mine.getByRole('button', { name: '我的消息' })).toBeVisible();
+    await page.reload();
+    await tabBar(page).getByRole('tab', { name: '我的' }).click();
+    await expect.poll(() => fontSize(mine.getByRole('button', { name: '我的消息' }))).toBe('22px');
+    await expect.poll(() => fontSize(mine.getByText('张伟'))).toBe('28px');
+  });
+
+  test('a stored offset none of the steps gives counts as the standard size', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_font', '3'));
+    const mine = await openMineTab(page);
+    expect(await fontSize(mine.getByRole('button', { name: '我的消息' }))).toBe('16px');
+    await openRoute(page, '/font-setting');
+    await expect(routePage(page, '/font-setting').getByTestId('font-step-label')).toHaveText(
+      '标准',
+    );
+  });
+});
+
+test.describe('information pages', () => {
+  test('about shows the build version, contact the configured ways', async ({ page }) => {
+    await openRoute(page, '/about');
+    await expect(routePage(page, '/about').getByText(/^版本：\d+\.\d+\.\d+$/)).toBeVisible();
+    await openRoute(page, '/contact');
+    const contact = routePage(page, '/contact');
+    await expect(contact.getByText('010-62700000')).toBeVisible();
+    await expect(contact.getByText('service@carrowby.example.com')).toBeVisible();
   });
 });

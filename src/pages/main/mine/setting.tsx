@@ -23,7 +23,8 @@ function setCacheSize(n: number): void {
   for (const l of sizeListeners) l(n);
 }
 
-async function calculateCacheSize(): Promise<boolean> {
+/** Counts the cache and tells the pages that show it; false when it could not be counted. */
+export async function calculateCacheSize(): Promise<boolean> {
   try {
     setCacheSize(await cacheBytes());
     return true;
