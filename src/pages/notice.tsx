@@ -19,6 +19,7 @@ import { NoticeCardItem } from './notice/notice_card_item';
 import { NoticeListModel, type TabBodyItem } from './notice/notice_list_model';
 import { markNoticesViewed } from './notice/notice_marks';
 import { toastUnlessShown } from './notice/failure_toast';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import styles from './notice.module.css';
 
 /** Analytics of a tab change, by tab position. */
@@ -81,6 +82,8 @@ export function NoticePage() {
       <div className={styles.body}>{body}</div>
       {dialog && (
         <ConfirmDialog
+          className={styles.readAllDialog}
+          dismissible={false}
           question="是否清除所有未读消息？"
           onCancel={() => setDialog(false)}
           onConfirm={() => {
@@ -241,30 +244,4 @@ function ListFooter({ body, onRetry }: { body: TabBodyItem; onRetry: () => void 
     );
   }
   return body.more ? null : <div className={styles.footer}>没有更多了</div>;
-}
-
-function ConfirmDialog({
-  question,
-  onCancel,
-  onConfirm,
-}: {
-  question: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  return (
-    <div className={styles.backdrop}>
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={question}>
-        <p className={styles.question}>{question}</p>
-        <div className={styles.dialogButtons}>
-          <button type="button" onClick={onCancel}>
-            取消
-          </button>
-          <button type="button" className={styles.confirm} onClick={onConfirm}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
-  );
 }
