@@ -361,25 +361,39 @@ test.describe('settings', () => {
     return records.map((r) => r.event ?? '');
   };
 
-  test('the cache size counts the pictures and reports; one clearing at a time empties it', async ({
+  test('the cache size counts an opened report; one clearing at a time empties it and the list', async ({
     page,
   }) => {
-    const mine = await openMineTab(page);
+    await loginAs(page);
+    // A report opened from the home menu.
+    await page
+      .getByRole('navigation', { name: '主页菜单' })
+      .getByRole('button', { name: '排名报告' })
+      .click();
+    const list = routePage(page, '/report');
+    await list
+      .getByRole('button', { name: /分析报告/ })
+      .first()
+      .click();
+    const view = routePage(page, '/report_view');
+    await expect(view.locator('[data-page="1"][data-drawn] canvas')).toBeVisible({
+      timeout: 20_000,
+    });
+    await view.getByRole('button', { name: '返回' }).click();
+    await list.getByRole('button', { name: '返回' }).click();
+    await tabBar(page).getByRole('tab', { name: '我的' }).click();
+    const mine = page.getByRole('tabpanel', { name: '我的' });
     await expectLoaded(mine.getByRole('img', { name: '头像' }));
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'CapacitorStorage.download_report_list',
-        JSON.stringify([{ univCode: 'x', typeId: 1, version: '2025' }]),
-      ),
-    );
     await fetch(`${serviceUrl}/__sample/analytics`, { method: 'DELETE' });
+
     await mine.getByRole('button', { name: '应用设置' }).click();
     const settings = routePage(page, '/setting');
     const size = settings.getByTestId('cache-size');
-    await expect(size).not.toHaveText('0K');
-    await expect(size).toHaveText(/^\d+\.\d\d(B|KB|MB)$/);
+    // The report's bytes are in the count: at least kilobytes.
+    await expect(size).toHaveText(/^\d+\.\d\d(KB|MB)$/);
     await screenshot(page, 'settings');
 
+    // Two taps at once: the second is refused while the first clears.
     await settings.getByRole('button', { name: /清除缓存/ }).evaluate((b: HTMLElement) => {
       b.click();
       b.click();
@@ -394,10 +408,12 @@ test.describe('settings', () => {
       .poll(async () => (await events()).filter((e) => e === 'clean_cache'))
       .toHaveLength(1);
 
-    // Nothing left: another tap does nothing.
-    await settings.getByRole('button', { name: /清除缓存/ }).click();
-    await expect(toast(page)).toBeHidden();
-    await expect(toast(page)).toHaveCount(0);
+    // The downloaded reports are gone too.
+    await settings.getByRole('button', { name: '返回' }).click();
+    await mine.getByRole('button', { name: '下载报告' }).click();
+    const store = routePage(page, '/report_store');
+    await expect(store.getByRole('heading', { name: '下载报告' })).toBeVisible();
+    await expect(store.getByRole('button', { name: /分析报告/ })).toHaveCount(0);
   });
 
   test('the rows open the agreement, the policy and the about page', async ({ page, errors }) => {
