@@ -7,6 +7,8 @@ import { myEventBus } from './main/event_bus';
 
 vi.mock('./main/rank', () => ({ RankPage: () => <p>排名页</p> }));
 vi.mock('./main/home', () => ({ HomePage: () => <p>主页页</p> }));
+// The mine tab reads the router, which this frame test does without.
+vi.mock('./main/mine', () => ({ MinePage: () => <p>我的页</p> }));
 
 describe('tab frame', () => {
   let events: string[];
