@@ -467,7 +467,7 @@ test.describe('settings', () => {
 test.describe('font size', () => {
   const fontSize = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
 
-  test('five steps, stored at once, applied to the mine tab at once and after a restart', async ({
+  test('five steps, stored at once, applied to the home and mine tabs at once and after a restart', async ({
     page,
   }) => {
     const mine = await openMineTab(page);
@@ -476,6 +476,8 @@ test.describe('font size', () => {
       hasText: '我的消息',
     });
     expect(await fontSize(entry)).toBe('16px');
+    const menuEntry = page.locator('nav[aria-label="主页菜单"] button', { hasText: '排名报告' });
+    expect(await fontSize(menuEntry)).toBe('13px');
     // Open the setting above the tab frame, as a link would.
     await page.evaluate(() => {
       history.pushState(
@@ -514,6 +516,7 @@ test.describe('font size', () => {
     await page.mouse.click(box.x + box.width - 26, box.y + box.height / 2);
     await expect(label).toHaveText('超大');
     await expect.poll(() => fontSize(entry)).toBe('22px');
+    expect(await fontSize(menuEntry)).toBe('19px');
     await screenshot(page, 'font-setting');
     await setting.getByRole('button', { name: '返回' }).click();
     await expect(mine.getByRole('button', { name: '我的消息' })).toBeVisible();
@@ -521,6 +524,7 @@ test.describe('font size', () => {
     await tabBar(page).getByRole('tab', { name: '我的' }).click();
     await expect.poll(() => fontSize(mine.getByRole('button', { name: '我的消息' }))).toBe('22px');
     await expect.poll(() => fontSize(mine.getByText('张伟'))).toBe('28px');
+    expect(await fontSize(menuEntry)).toBe('19px');
   });
 
   test('a stored offset none of the steps gives counts as the standard size', async ({ page }) => {

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { rankingByCode } from '../sample-service/src/data/catalogue';
+import { ownUniversity, universities } from '../sample-service/src/data/universities';
+import { dropSandboxNoise, expect, test } from './fixtures';
+import { loginUser } from './session';
+
+// Every route name of the route table opens its own page, with its argument as the app's own
+// navigation passes it, and shows that page's title; no name but an unknown one shows the error
+// page.
+
+const own = ownUniversity();
+const ranking = (code: string) => rankingByCode(code)!;
+const latest = (code: string) => ranking(code).versions[0]!;
+const other = universities.find((u) => u.isCn && u.code !== own.code)!;
+
+interface RouteCase {
+  name: string;
+  arg?: unknown;
+  /** The page's title (a heading), or another text only that page shows. */
+  title: string;
+}
+
+const listCodes = [
+  'kelx',
+  'tirb',
+  'the_wurbs',
+  'usnews_bgusr',
+  'qs_wurbs',
+  'vopt',
+  'pavu',
+  'the_wur',
+  'the_aur',
+  'the_eeur',
+  'qs_aur',
+  'qs_wur',
+  'qs_mcur',
+  'qs_bur',
+  'usnews_bgu',
+  'lomf',
+  'qad',
+  'xyh',
+  'fep',
+  'esi',
+  'cusr',
+];
+
+const pavuReport = latest('pavu');
+
+const routes: RouteCase[] = [
+  { name: '/', title: own.nameCn },
+  { name: '/splash', title: '快捷查询各类排名' },
+  { name: '/login', title: '手机号登录' },
+  {
+    name: '/report_view',
+    arg: {
+      datasetId: ranking('pavu').id,
+      version: pavuReport.version,
+      officialReleasedAt: pavuReport.officialReleasedAt,
+    },
+    title: `${ranking('pavu').nameCn}（${pavuReport.version}）分析报告_${pavuReport.version}_${own.nameCn}`,
+  },
+  { name: '/report', title: '排名报告' },
+  { name: '/search_univ', title: '取消' },
+  { name: '/notice', title: '消息通知' },
+  { name: '/notice/detail', arg: { id: 1, read: false }, title: '通知详情' },
+  {
+    name: '/introduce',
+    arg: { name: ranking('pavu').nameCn, id: ranking('pavu').id, verNo: latest('pavu').verNo },
+    title: ranking('pavu').nameCn,
+  },
+  ...listCodes.map((code) => ({
+    name: `/${code}/list`,
+    arg: latest(code).verNo,
+    title: ranking(code).nameCn,
+  })),
+  { name: '/esi_total/list', arg: latest('esi').verNo, title: 'ESI整体排名' },
+  {
+    name: '/univ_ranking_for_search',
+    arg: { univ: { codeCn: other.code, nameCn: other.nameCn } },
+    title: other.nameCn,
+  },
+  { name: '/user_info', title: '个人信息' },
+  { name: '/help', title: '帮助中心' },
+  { name: '/contact', title: '联系我们' },
+  { name: '/report_store', title: '下载报告' },
+  { name: '/setting', title: '设置' },
+  { name: '/feedback', title: '意见反馈' },
+  { name: '/font-setting', title: '字体大小' },
+  { name: '/agreement', title: '用户隐私协议' },
+  { name: '/about', title: '关于' },
+  { name: '/private_policy', title: '隐私协议' },
+  { name: '/service_statement', title: '用户协议' },
+];
+
+/** Route names whose pages other work still builds: they show the error page until then. */
+const analysisCodes = [
+  'pavu',
+  'the_wur',
+  'the_aur',
+  'the_eeur',
+  'kelx',
+  'vopt',
+  'tirb',
+  'the_wurbs',
+  'qs_aur',
+  'usnews_bgu',
+  'usnews_bgusr',
+  'qs_wurbs',
+  'qs_wur',
+  'qs_mcur',
+  'qs_bur',
+  'lomf',
+  'esi',
+  'cusr',
+];
+const pending = [
+  '/intel',
+  '/history',
+  '/article_store',
+  '/intel_detail',
+  '/ub',
+  '/ub/list',
+  '/spm',
+  '/spm/list',
+  ...analysisCodes.map((c) => `/${c}/analysis`),
+];
+
+let user: Record<string, unknown>;
+test.beforeAll(async () => {
+  user = await loginUser();
+});
+
+/** Starts the app logged in, on `name` with its argument in the history entry. */
+async function startOn(page: Page, name: string, arg: unknown) {
+  await page.addInitScript(
+    ({ json, name, arg }) => {
+      if (window !== window.top) return;
+      if (!sessionStorage.getItem('__routes_seeded')) {
+        localStorage.clear();
+        localStorage.setItem('CapacitorStorage.login_user', json);
+        localStorage.setItem('CapacitorStorage.key_guide', 'false');
+        sessionStorage.setItem('__routes_seeded', '1');
+      }
+      if (location.pathname === name && history.state === null) {
+        history.replaceState({ usr: { name, arg }, key: 'e2e', idx: 0 }, '');
+      }
+    },
+    { json: JSON.stringify(user), name, arg },
+  );
+  await page.goto(name);
+}
+
+const routePage = (page: Page, name: string) => page.locator(`.ion-page[data-route="${name}"]`);
+
+test('the table holds every route name once', () => {
+  const names = [...routes.map((r) => r.name), ...pending];
+  expect(new Set(names).size).toBe(names.length);
+  expect(names).toHaveLength(69);
+});
+
+for (const r of routes) {
+  test(`${r.name} shows its own page`, async ({ page, errors }) => {
+    await startOn(page, r.name, r.arg);
+    const screen = routePage(page, r.name);
+    await expect(screen.getByText(r.title, { exact: true }).first()).toBeVisible();
+    await expect(screen.getByTestId('error-page').filter({ visible: true })).toHaveCount(0);
+    dropSandboxNoise(errors);
+  });
+}
+
+for (const name of pending) {
+  test.fixme(`${name} shows its own page`, () => {});
+}
+
+test('an unknown name shows the error page', async ({ page }) => {
+  await startOn(page, '/no_such_page', undefined);
+  await expect(page.getByTestId('error-page')).toBeVisible();
+});
