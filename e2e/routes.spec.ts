@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { rankingByCode } from '../sample-service/src/data/catalogue';
+import { rankListVersion } from '../sample-service/src/modules/analysis';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
 import { dropSandboxNoise, expect, test } from './fixtures';
 import { loginUser } from './session';
@@ -46,6 +47,9 @@ const listCodes = [
 
 const pavuReport = latest('pavu');
 
+// An analysis page names its own ranking in its switcher (the title bar holds the university).
+const analysisRankings = rankListVersion();
+
 const routes: RouteCase[] = [
   { name: '/', title: own.nameCn },
   { name: '/splash', title: '快捷查询各类排名' },
@@ -79,6 +83,11 @@ const routes: RouteCase[] = [
     arg: { univ: { codeCn: other.code, nameCn: other.nameCn } },
     title: other.nameCn,
   },
+  ...analysisRankings.map((r) => ({
+    name: `/${r.nameId.toLowerCase()}/analysis`,
+    arg: r.versionList[0]!.verNo,
+    title: r.nameCn,
+  })),
   { name: '/user_info', title: '个人信息' },
   { name: '/help', title: '帮助中心' },
   { name: '/contact', title: '联系我们' },
@@ -93,26 +102,6 @@ const routes: RouteCase[] = [
 ];
 
 /** Route names whose pages other work still builds: they show the error page until then. */
-const analysisCodes = [
-  'pavu',
-  'the_wur',
-  'the_aur',
-  'the_eeur',
-  'kelx',
-  'vopt',
-  'tirb',
-  'the_wurbs',
-  'qs_aur',
-  'usnews_bgu',
-  'usnews_bgusr',
-  'qs_wurbs',
-  'qs_wur',
-  'qs_mcur',
-  'qs_bur',
-  'lomf',
-  'esi',
-  'cusr',
-];
 const pending = [
   '/intel',
   '/history',
@@ -122,7 +111,6 @@ const pending = [
   '/ub/list',
   '/spm',
   '/spm/list',
-  ...analysisCodes.map((c) => `/${c}/analysis`),
 ];
 
 let user: Record<string, unknown>;
