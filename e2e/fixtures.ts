@@ -15,7 +15,8 @@ export type Fault =
   | 'reset'
   | 'hang'
   | 'damaged'
-  | 'cut';
+  | 'cut'
+  | 'nodata';
 
 /** The sample service's admin side (loopback only). */
 export const service = {

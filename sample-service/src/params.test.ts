@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from './auth';
 import { encryptParam } from './crypto';
 import { catalogue } from './data/catalogue';
-import { articles } from './data/content';
+import { articles } from './data/articles';
 import { BENCHMARK_UNIV_CODE, OWN_UNIV_CODE } from './data/universities';
 import { operationsOf } from './params';
 import { startTestApp, testSettings } from './test_app';

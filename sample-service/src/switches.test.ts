@@ -32,6 +32,7 @@ describe('test switches', () => {
     ['message', 200, { code: 500 }],
     ['http500', 500, null],
     ['http204', 204, null],
+    ['nodata', 200, { code: 200, data: null }],
   ])('%s answers the next request only', async (kind, status, body) => {
     await arm(kind);
     const r = await call();

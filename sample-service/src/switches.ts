@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail } from './envelope';
+import { fail, ok } from './envelope';
 
 // Test switches: force the next matching request(s) to answer badly. Set through the admin path
 // (loopback only, like the whole service) or per request with the header "x-sample-switch".
@@ -14,6 +14,7 @@ export const faultKinds = [
   'hang',
   'damaged',
   'cut',
+  'nodata',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
@@ -100,6 +101,10 @@ async function applyFault(kind: FaultKind, reply: FastifyReply): Promise<void> {
     case 'reset':
       reply.raw.socket?.destroy();
       await reply.hijack();
+      return;
+    case 'nodata':
+      // A success that carries nothing, which callers that need an answer treat as refused.
+      await reply.send(ok(null));
       return;
     case 'hang':
       // Never answers; the socket is closed when the server stops.

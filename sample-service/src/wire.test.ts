@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptParam } from './crypto';
-import { articles } from './data/content';
+import { articles } from './data/articles';
 import { catalogue } from './data/catalogue';
 import { OWN_UNIV_CODE, BENCHMARK_UNIV_CODE } from './data/universities';
 import { listenOnLoopback } from './server';
@@ -257,6 +257,22 @@ const Collection = record('Collection', {
       }),
     }),
   ),
+});
+
+// What starring and unstarring answer: the star as it now stands.
+const StarAdded = record('StarAdded', {
+  id: 'int',
+  typeId: 'int',
+  targetId: 'int',
+  starredAt: 'datetime',
+  userId: 'int',
+  starred: 'bool',
+});
+const StarRemoved = record('StarRemoved', {
+  typeId: 'int',
+  targetId: 'int',
+  userId: 'int',
+  starred: 'bool',
 });
 
 const ReportDetail = record('ReportDetail', {
@@ -739,7 +755,10 @@ describe('the sample answers keep the field tables', () => {
 
   it('articles, favourites, reports and university search', async () => {
     const article = articles[0]!.id;
-    await post('/user/starred', { typeId: '1', targetId: String(article) });
+    const added = await post('/user/starred', { typeId: '1', targetId: String(article) });
+    expect(problems([added], StarAdded)).toEqual([]);
+    const removed = await raw(`/user/starred/1/${articles[1]!.id}`, { method: 'DELETE' });
+    expect(problems([removed], StarRemoved)).toEqual([]);
     const version = catalogue.find((t) => t.versions.some((v) => v.univHasReport))!.versions[0]!;
     await post('/user/starred', { typeId: '2', targetId: String(version.id) });
     await post('/user/browse_log', { contentId: String(article) });

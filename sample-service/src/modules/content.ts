@@ -1,33 +1,27 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { issueToken, phoneOf } from '../auth';
+import { issueToken } from '../auth';
+import { fieldsOf, textOf as text, withAccount } from '../caller';
 import type { FeatureModule } from '../context';
 import { accountByPhone, type Account } from '../data/accounts';
-import { catalogueIndexJson, rankingById, reportYears } from '../data/catalogue';
-import { articleById, articles, type SampleArticle } from '../data/content';
-import { timeText } from '../data/time';
+import { catalogueIndexJson, reportYears } from '../data/catalogue';
 import { presetAvatars } from '../data/avatars';
 import { fail, ok } from '../envelope';
 import { accepts } from '../params';
+import { latestArticles } from './articles';
 import { notificationsOf } from './notice';
 
-// Per-account state of the sample service: favourites, reading history, profile.
+// Per-account state of the sample service: profile and feedback.
 interface UserState {
-  starred: Map<string, { id: number; typeId: number; targetId: number; starredAt: string }>;
-  history: number[];
   profile: { avatarImgUuid: string | null; deptName: string; jobName: string };
   feedback: { textDesc: string; imgUuIds: string }[];
 }
 
 const states = new Map<string, UserState>();
-let nextStarId = 1;
 
 function stateOf(account: Account): UserState {
   let s = states.get(account.phoneNumber);
   if (!s) {
     s = {
-      starred: new Map(),
-      history: [],
       profile: {
         avatarImgUuid: account.avatarImgUuid,
         deptName: account.deptName,
@@ -46,32 +40,12 @@ export function currentUser(account: Account) {
   return { ...user, ...stateOf(account).profile };
 }
 
-function isStarred(account: Account, typeId: number, targetId: number) {
-  return stateOf(account).starred.has(`${typeId}:${targetId}`);
-}
-
-function intelJson(account: Account, a: SampleArticle) {
-  return {
-    id: a.id,
-    title: a.title,
-    summary: a.summary,
-    contentHtml: a.contentHtml,
-    sourceStr: a.sourceStr,
-    wxUrl: a.wxUrl,
-    releasedAt: a.releasedAt,
-    createdAt: a.createdAt,
-    isCollection: isStarred(account, 1, a.id),
-    author: a.author,
-    tag: a.tag,
-  };
-}
-
 /** The start-up record, for "/index/init" and for the login answer's "initData". */
 export function startUpData(account: Account, freshToken: string) {
   return {
     rankings: { index: catalogueIndexJson(), newInMonth: true, reportYears },
     freshToken,
-    contents: { latest: articles.slice(0, 3).map((a) => intelJson(account, a)) },
+    contents: { latest: latestArticles(account) },
     reviews: [
       { name: '发展规划处', content: '数据更新及时，排名变化一目了然。' },
       { name: '学科建设办公室', content: '学科监测帮助我们找准了发力点。' },
@@ -79,28 +53,6 @@ export function startUpData(account: Account, freshToken: string) {
     pdSubscriptions: account.subscriptions,
     notifications: notificationsOf(account),
   };
-}
-
-function accountOf(req: FastifyRequest): Account | undefined {
-  const phone = phoneOf(req);
-  return phone === undefined ? undefined : accountByPhone.get(phone);
-}
-
-type Fields = Record<string, unknown>;
-const fieldsOf = (v: unknown): Fields =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? { ...v } : {};
-const text = (f: Fields, k: string) => (typeof f[k] === 'string' ? f[k] : undefined);
-const intOf = (v: unknown): number | undefined => {
-  const n =
-    typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : typeof v === 'number' ? v : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
-
-/** One page (from 1) of `limit` items, as the query asks. */
-function pageOf<T>(items: readonly T[], q: Fields, defaultLimit: number): T[] {
-  const page = Math.max(intOf(q.page) ?? 1, 1);
-  const limit = Math.min(Math.max(intOf(q.limit) ?? defaultLimit, 1), 50);
-  return items.slice((page - 1) * limit, page * limit);
 }
 
 /** Uploaded attachments, kept in memory: id → bytes and type; the accounts' avatars to start. */
@@ -120,135 +72,10 @@ function sniffImage(b: Buffer): string {
 export const content: FeatureModule = (ctx) => {
   const { app, base } = ctx;
 
-  // Every handler here runs after the token check; the account is always known.
-  const withAccount =
-    (handler: (req: FastifyRequest, account: Account, reply: FastifyReply) => unknown) =>
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const account = accountOf(req);
-      if (!account) return fail(401, '登录已失效，请重新登录');
-      return handler(req, account, reply);
-    };
-
   app.get(
     base + '/index/init',
     accepts(),
     withAccount((req, account) => ok(startUpData(account, issueToken(account.phoneNumber)))),
-  );
-
-  app.get(
-    base + '/user/starred',
-    accepts(),
-    withAccount((req, account) => {
-      const items = [...stateOf(account).starred.values()].reverse();
-      const report = [];
-      const essay = [];
-      for (const s of items) {
-        const base = {
-          id: s.id,
-          userId: account.id,
-          targetTypeId: s.typeId,
-          starredAt: s.starredAt,
-        };
-        if (s.typeId === 1) {
-          const a = articleById.get(s.targetId);
-          if (!a) continue;
-          const { isCollection: _c, author: _a, tag: _t, ...rest } = intelJson(account, a);
-          essay.push({
-            ...base,
-            targetTitle: a.title,
-            content: {
-              ...rest,
-              strReleasedAt: a.releasedAt.slice(0, 10),
-              strCreatedAt: a.createdAt.slice(0, 10),
-            },
-          });
-        } else {
-          const version = [...(rankingById(Math.floor(s.targetId / 1000))?.versions ?? [])].find(
-            (v) => v.id === s.targetId,
-          );
-          if (!version) continue;
-          const t = rankingById(version.datasetId);
-          report.push({
-            ...base,
-            targetTitle: `${t?.nameCn ?? ''}（${version.version}）分析报告`,
-            datasetVersion: {
-              id: version.id,
-              datasetId: version.datasetId,
-              coverImgPath: version.coverImgPath,
-              version: version.version,
-              strPublishedAt: version.publishedAt,
-              strOfficialReleasedAt: version.officialReleasedAt,
-            },
-          });
-        }
-      }
-      return ok({ report, essay });
-    }),
-  );
-
-  app.post(
-    base + '/user/starred',
-    accepts({ form: { typeId: 'int', targetId: 'int' } }),
-    withAccount((req, account) => {
-      const f = fieldsOf(req.body);
-      const typeId = intOf(f.typeId);
-      const targetId = intOf(f.targetId);
-      if (typeId === undefined || targetId === undefined) return fail(400, '参数错误');
-      if (typeId === 1 && !articleById.has(targetId)) return fail(404, '文章不存在');
-      const key = `${typeId}:${targetId}`;
-      const starred = stateOf(account).starred;
-      if (!starred.has(key)) {
-        starred.set(key, { id: nextStarId++, typeId, targetId, starredAt: timeText(Date.now()) });
-      }
-      return ok(null);
-    }),
-  );
-
-  app.delete(
-    base + '/user/starred/:typeId/:targetId',
-    accepts(),
-    withAccount((req, account) => {
-      const p = fieldsOf(req.params);
-      stateOf(account).starred.delete(`${intOf(p.typeId)}:${intOf(p.targetId)}`);
-      return ok(null);
-    }),
-  );
-
-  app.get(
-    base + '/content/',
-    accepts({ query: { page: 'int', limit: 'int', keyword: 'text|null' } }),
-    withAccount((req, account) => {
-      const q = fieldsOf(req.query);
-      const keyword = (text(q, 'keyword') ?? '').trim().toLowerCase();
-      const hits = articles.filter(
-        (a) => !keyword || `${a.title} ${a.summary}`.toLowerCase().includes(keyword),
-      );
-      return ok(pageOf(hits, q, 7).map((a) => intelJson(account, a)));
-    }),
-  );
-
-  app.get(
-    base + '/user/browse_log',
-    accepts({ query: { page: 'int', limit: 'int' } }),
-    withAccount((req, account) => {
-      const q = fieldsOf(req.query);
-      const list = stateOf(account)
-        .history.map((id) => articleById.get(id))
-        .filter((a) => a !== undefined);
-      return ok(pageOf(list, q, 6).map((a) => intelJson(account, a)));
-    }),
-  );
-
-  app.post(
-    base + '/user/browse_log',
-    accepts({ form: { contentId: 'int' } }),
-    withAccount((req, account) => {
-      const id = intOf(fieldsOf(req.body).contentId);
-      if (id === undefined || !articleById.has(id)) return fail(400, '参数错误');
-      const s = stateOf(account);
-      s.history = [id, ...s.history.filter((x) => x !== id)];
-      return ok(null);
-    }),
   );
 
   app.put(

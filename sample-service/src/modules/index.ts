@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../context';
 import { analytics } from './analytics';
 import { analysis } from './analysis';
+import { articlesModule } from './articles';
 import { content } from './content';
 import { login } from './login';
 import { monitoring } from './monitoring';
@@ -15,6 +16,7 @@ export const modules: FeatureModule[] = [
   login,
   content,
   notice,
+  articlesModule,
   analytics,
   rankList,
   rankTab,
