@@ -120,6 +120,25 @@ const screens: Screen[] = [
     content: (s) => s.locator('[data-notice-id]').first(),
   },
   {
+    name: 'recommended articles',
+    path: '/content/',
+    open: (page) => openRoute(page, '/intel'),
+    content: (s) => s.getByTestId('intel-card').first(),
+  },
+  {
+    name: 'browsing history',
+    path: '/user/browse_log',
+    open: (page) => openRoute(page, '/history'),
+    // Other journeys may have left visits or none.
+    content: (s) => s.getByTestId('intel-card').first().or(s.getByText('暂无浏览记录')),
+  },
+  {
+    name: 'starred articles',
+    path: '/user/starred',
+    open: (page) => openRoute(page, '/article_store'),
+    content: (s) => s.getByTestId('store-item').first().or(s.getByText('暂无收藏文章')),
+  },
+  {
     name: 'methodology',
     path: '/univ_ranks/methodology',
     open: (page) =>

@@ -77,7 +77,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 // Chromium reports every script it blocks in a sandboxed document frame, Playwright's own probes
 // included; the block is what the policy pages want.
 export function dropSandboxNoise(errors: string[]) {
-  const kept = errors.filter((e) => !/Blocked script execution in 'data:text\/html/.test(e));
+  const kept = errors.filter(
+    (e) => !/Blocked script execution in '(data:text\/html|about:srcdoc|about:blank)/.test(e),
+  );
   errors.splice(0, errors.length, ...kept);
 }
 

@@ -9,6 +9,7 @@ import { mineRoutes } from './pages/main/mine/routes';
 import { analysisRoutes } from './pages/analysis/routes';
 import { subjectRoutes } from './pages/main/subject/routes';
 import { univRoutes } from './pages/main/univ/routes';
+import { intelligenceRoutes } from './pages/main/intelligence/routes';
 import type { RouteEntry } from './route_entry';
 
 const loadMain = () => import('./pages/main');
@@ -57,6 +58,7 @@ export const routeMap: readonly RouteEntry[] = [
   ...analysisRoutes,
   ...univRoutes,
   ...subjectRoutes,
+  ...intelligenceRoutes,
 ];
 
 const byName = new Map(routeMap.map((r) => [r.name, r]));

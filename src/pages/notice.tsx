@@ -18,7 +18,7 @@ import { SwipeTabs } from '../widgets/swipe_tabs';
 import { NoticeCardItem } from './notice/notice_card_item';
 import { NoticeListModel, type TabBodyItem } from './notice/notice_list_model';
 import { markNoticesViewed } from './notice/notice_marks';
-import { toastUnlessShown } from './notice/failure_toast';
+import { toastUnlessShown } from '../widgets/failure_toast';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import styles from './notice.module.css';
 

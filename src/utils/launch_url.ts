@@ -17,3 +17,33 @@ export function openExternalUrl(url: string): void {
 export function telUrl(phone: string): string {
   return `tel:${phone.replace(/-/g, '').trim()}`;
 }
+
+/** Whether an address is an https one (the only kind an article's own web address opens as). */
+export function isHttpsUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens an http(s) address in the system's in-app browser (a new tab on the web), outside the
+ * app's own web view; any other address is refused.
+ */
+export async function openInBrowser(url: string): Promise<void> {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return;
+  try {
+    // Loaded on first use: only the article pages open addresses this way.
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url: parsed.href });
+  } catch {
+    debugLog(`Could not open ${parsed.protocol}`);
+  }
+}

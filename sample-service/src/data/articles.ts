@@ -9,6 +9,13 @@ import { DAY, HOUR, MIN, serviceStartedAt as started, timeText } from './time';
 export const IMAGE_HOST_MARK = '{{imageHost}}';
 export const SERVICE_MARK = '{{service}}';
 
+/** Stored HTML with its stand-ins filled in. */
+export function filledHtml(html: string | null, imageHost: string, service: string): string | null {
+  return html === null
+    ? null
+    : html.split(IMAGE_HOST_MARK).join(imageHost).split(SERVICE_MARK).join(service);
+}
+
 export type ArticleKind = 'html' | 'web' | 'plainWeb' | 'blank' | 'none' | 'hostile';
 
 export interface SampleArticle {

@@ -86,4 +86,10 @@ describe('sample articles', () => {
     expect(await send('DELETE', `/v3/user/starred/1/${id}`)).toMatchObject({ code: 200 });
     expect(((await service.data('/v3/user/starred')) as { essay: unknown[] }).essay).toEqual([]);
   });
+
+  it('records what reaches the test beacon, so that a quiet beacon means a safe reader', async () => {
+    await fetch(`${url}/__sample/beacon?k=probe`, { method: 'POST' });
+    const r = await fetch(`${url}/__sample/beacon/hits`);
+    expect(await r.json()).toMatchObject({ hits: [{ k: 'probe', method: 'POST' }] });
+  });
 });

@@ -5,8 +5,7 @@ import {
   articleById,
   articlePicture,
   articles,
-  IMAGE_HOST_MARK,
-  SERVICE_MARK,
+  filledHtml,
   type SampleArticle,
 } from '../data/articles';
 import { rankingById } from '../data/catalogue';
@@ -53,10 +52,7 @@ interface Origins {
 }
 let origins: Origins = { imageHost: '', service: '' };
 
-const filled = (html: string | null) =>
-  html === null
-    ? null
-    : html.split(IMAGE_HOST_MARK).join(origins.imageHost).split(SERVICE_MARK).join(origins.service);
+const filled = (html: string | null) => filledHtml(html, origins.imageHost, origins.service);
 
 function intelJson(account: Account, a: SampleArticle) {
   return {

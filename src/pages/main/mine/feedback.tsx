@@ -7,7 +7,7 @@ import { BlobImage } from '../../../widgets/blob_image';
 import { showToast } from '../../../widgets/layer';
 import { IonContent } from '../../../widgets/lib/ion_parts';
 import { SingleAppBar } from '../../../widgets/single_appbar';
-import { toastUnlessShown } from '../../notice/failure_toast';
+import { toastUnlessShown } from '../../../widgets/failure_toast';
 import { pickPicture, pictureFile } from './picture';
 import styles from './feedback.module.css';
 

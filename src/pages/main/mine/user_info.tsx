@@ -11,7 +11,7 @@ import { BlobImage } from '../../../widgets/blob_image';
 import { showToast } from '../../../widgets/layer';
 import { IonContent } from '../../../widgets/lib/ion_parts';
 import { SingleAppBar } from '../../../widgets/single_appbar';
-import { toastUnlessShown } from '../../notice/failure_toast';
+import { toastUnlessShown } from '../../../widgets/failure_toast';
 import { CustomFormItem } from './custom_form_item';
 import { pickPicture, pictureFile } from './picture';
 import styles from './user_info.module.css';

@@ -1,5 +1,5 @@
-import { ServiceError } from '../../api/base';
-import { showToast } from '../../widgets/layer';
+import { ServiceError } from '../api/base';
+import { showToast } from './layer';
 
 /**
  * Says that an action failed, unless the request road has already told the user (the service's
