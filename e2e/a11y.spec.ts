@@ -80,3 +80,17 @@ test('subject tab and the subject detail page', async ({ page }) => {
   await expect(detail.getByTestId('subject-univ').first()).toBeVisible();
   expect(await serious(page, '.ion-page[data-route="/spm/list"]')).toEqual([]);
 });
+
+test.describe('article screens', () => {
+  const screens: [string, string, string][] = [
+    ['recommended articles', '/intel', 'intel-card'],
+    ['starred articles', '/article_store', 'store-item'],
+  ];
+  for (const [name, route, row] of screens) {
+    test(name, async ({ page }) => {
+      const screen = await openRoute(page, route);
+      await expect(screen.getByTestId(row).first().or(screen.getByText(/^暂无/))).toBeVisible();
+      expect(await serious(page, `.ion-page[data-route="${route}"]`)).toEqual([]);
+    });
+  }
+});
