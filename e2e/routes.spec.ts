@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { rankingByCode } from '../sample-service/src/data/catalogue';
 import { rankListVersion } from '../sample-service/src/modules/analysis';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
+import { articles } from '../sample-service/src/data/articles';
+import { subjectOverview } from '../sample-service/src/modules/subject_monitoring';
 import { dropSandboxNoise, expect, test } from './fixtures';
 import { loginUser } from './session';
 
@@ -13,6 +15,10 @@ const own = ownUniversity();
 const ranking = (code: string) => rankingByCode(code)!;
 const latest = (code: string) => ranking(code).versions[0]!;
 const other = universities.find((u) => u.isCn && u.code !== own.code)!;
+const webArticle = articles.find((a) => a.kind === 'web')!;
+const SUBJECT_VERSION = 2025;
+const subjects = subjectOverview(own.code, SUBJECT_VERSION).subjRankings;
+const subject = subjects[0]!;
 
 interface RouteCase {
   name: string;
@@ -99,19 +105,39 @@ const routes: RouteCase[] = [
   { name: '/about', title: '关于' },
   { name: '/private_policy', title: '隐私协议' },
   { name: '/service_statement', title: '用户协议' },
+  { name: '/intel', title: '推荐阅读' },
+  { name: '/history', title: '浏览历史' },
+  { name: '/article_store', title: '文章收藏' },
+  {
+    name: '/intel_detail',
+    arg: {
+      id: webArticle.id,
+      title: webArticle.title,
+      contentHtml: webArticle.contentHtml,
+      sourceStr: webArticle.sourceStr,
+      wxUrl: webArticle.wxUrl,
+      isCollection: false,
+    },
+    title: webArticle.title,
+  },
+  { name: '/ub', title: '大学Torvane度监测' },
+  { name: '/spm', title: '学科发展水平监测' },
+  {
+    name: '/spm/list',
+    arg: {
+      version: SUBJECT_VERSION,
+      data: subject,
+      list: subjects.map((s) => ({ name: s.name, code: s.code })),
+    },
+    title: `${subject.code} ${subject.name}`,
+  },
 ];
 
-/** Route names whose pages other work still builds: they show the error page until then. */
-const pending = [
-  '/intel',
-  '/history',
-  '/article_store',
-  '/intel_detail',
-  '/ub',
-  '/ub/list',
-  '/spm',
-  '/spm/list',
-];
+/**
+ * Opened only from its tab, which hands it the indicators the university has values for; started
+ * on its own (a reload, a link) it shows the error page; e2e/univ_tab.spec.ts opens it both ways.
+ */
+const fromTabOnly = ['/ub/list'];
 
 let user: Record<string, unknown>;
 test.beforeAll(async () => {
@@ -141,7 +167,7 @@ async function startOn(page: Page, name: string, arg: unknown) {
 const routePage = (page: Page, name: string) => page.locator(`.ion-page[data-route="${name}"]`);
 
 test('the table holds every route name once', () => {
-  const names = [...routes.map((r) => r.name), ...pending];
+  const names = [...routes.map((r) => r.name), ...fromTabOnly];
   expect(new Set(names).size).toBe(names.length);
   expect(names).toHaveLength(69);
 });
@@ -154,10 +180,6 @@ for (const r of routes) {
     await expect(screen.getByTestId('error-page').filter({ visible: true })).toHaveCount(0);
     dropSandboxNoise(errors);
   });
-}
-
-for (const name of pending) {
-  test.fixme(`${name} shows its own page`, () => {});
 }
 
 test('an unknown name shows the error page', async ({ page }) => {
