@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { dropSandboxNoise, expect, screenshot, service, serviceUrl, test } from './fixtures';
+import { articles } from '../sample-service/src/data/articles';
 import { cameraJpeg, jpegInfo } from './pictures';
 import { loginAs, openRoute } from './session';
 
@@ -525,6 +526,40 @@ test.describe('font size', () => {
     await expect.poll(() => fontSize(mine.getByRole('button', { name: '我的消息' }))).toBe('22px');
     await expect.poll(() => fontSize(mine.getByText('张伟'))).toBe('28px');
     expect(await fontSize(menuEntry)).toBe('19px');
+  });
+
+  test('the article list and the article page follow a new size at once and after a restart', async ({
+    page,
+  }) => {
+    const list = await openRoute(page, '/intel');
+    const title = list
+      .getByTestId('intel-card')
+      .first()
+      .getByText(articles[0]!.title, { exact: true });
+    await expect(title).toBeVisible();
+    expect(await fontSize(title)).toBe('15px');
+    // The setting opened above the list, as a link would.
+    await page.evaluate(() => {
+      history.pushState(
+        { usr: { name: '/font-setting' }, key: 'font', idx: 1 },
+        '',
+        '/font-setting',
+      );
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    const setting = routePage(page, '/font-setting');
+    const slider = setting.getByRole('slider', { name: '字体大小' });
+    await slider.focus();
+    await slider.press('ArrowRight');
+    await slider.press('ArrowRight');
+    await expect(setting.getByTestId('font-step-label')).toHaveText('大');
+    await setting.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => fontSize(title)).toBe('19px');
+    await title.click();
+    const body = page.frameLocator('iframe[data-testid="article-frame"]').locator('body');
+    await expect.poll(() => fontSize(body)).toBe('19px');
+    await page.reload();
+    await expect.poll(() => fontSize(body)).toBe('19px');
   });
 
   test('a stored offset none of the steps gives counts as the standard size', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { config } from '../../../common/config';
-import { AppFont } from '../../../style/font';
+import { useAppFont } from '../../../style/font';
 import { openInBrowser } from '../../../utils/launch_url';
 import { articleDocument, linkOfFrame } from './article_html';
 import styles from './article_frame.module.css';
@@ -20,7 +20,8 @@ function frameCount(frame: HTMLIFrameElement): number {
  * the frame to that link's stand-in: the app opens the link outside and brings the article back.
  */
 export function ArticleFrame({ html, title }: { html: string; title: string }) {
-  const fontSize = AppFont.fontSp15;
+  // The frame's document holds the size in its own style: a new size builds it again.
+  const fontSize = useAppFont().fontSp15;
   const doc = useMemo(() => articleDocument(html, config.imageHost, fontSize), [html, fontSize]);
   const [generation, setGeneration] = useState(0);
   // Whether the article itself has loaded in the current frame.

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { CollectionApi } from '../../../api/collection_api';
 import { useAppNavigator } from '../../../common/navigation';
 import type { Essay } from '../../../models/collection';
-import { AppFont } from '../../../style/font';
 import { assetUrl } from '../../../utils/assets';
 import { AppBarSearchButton } from '../../../widgets/app_bar_search';
 import { LoadingView, RetryView, useAsyncLoad } from '../../../widgets/async_widget';
@@ -49,16 +48,16 @@ function ArticleItem({
     <li className={styles.item} data-testid="store-item">
       {badge && (
         <div className={styles.badge} aria-hidden="true">
-          <span className={styles.day} style={{ fontSize: AppFont.fontSp20 }}>
+          <span className={styles.day} style={{ fontSize: 'var(--app-font-sp20)' }}>
             {badge.day}
           </span>
-          <span style={{ fontSize: AppFont.fontSp14 }}>{badge.yearMonth}</span>
+          <span style={{ fontSize: 'var(--app-font-sp14)' }}>{badge.yearMonth}</span>
         </div>
       )}
       <button
         type="button"
         className={styles.title}
-        style={{ fontSize: AppFont.fontSp14 }}
+        style={{ fontSize: 'var(--app-font-sp14)' }}
         disabled={content?.id == null}
         onClick={open}
       >
@@ -141,7 +140,7 @@ export function ArticleStorePage() {
       showBack
       titleView={
         <AppBarText>
-          <span style={{ fontSize: AppFont.fontSp16 }}>文章收藏</span>
+          <span style={{ fontSize: 'var(--app-font-sp16)' }}>文章收藏</span>
         </AppBarText>
       }
       actions={<AppBarSearchButton onClick={() => setSearching(true)} />}

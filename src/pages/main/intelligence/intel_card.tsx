@@ -3,7 +3,6 @@ import { describeDiffTime } from '../../../common/conv';
 import { useAppNavigator } from '../../../common/navigation';
 import { StarTypeIds } from '../../../models/collection';
 import type { Intel } from '../../../models/intel';
-import { AppFont } from '../../../style/font';
 import { toastUnlessShown } from '../../../widgets/failure_toast';
 import { HighLightText } from '../../../widgets/high_light';
 import { showToast } from '../../../widgets/layer';
@@ -35,19 +34,19 @@ export function IntelCard({ intel, keyword }: { intel: Intel; keyword: string })
         text={intel.title ?? ''}
         keywords={keywords}
         maxLines={2}
-        style={{ fontSize: AppFont.fontSp15 }}
-        highlightStyle={{ ...HIGHLIGHT, fontSize: AppFont.fontSp15 }}
+        style={{ fontSize: 'var(--app-font-sp15)' }}
+        highlightStyle={{ ...HIGHLIGHT, fontSize: 'var(--app-font-sp15)' }}
       />
       <div className={styles.summary}>
         <HighLightText
           text={intel.summary ?? ''}
           keywords={keywords}
           maxLines={3}
-          style={{ fontSize: AppFont.fontSp13 }}
-          highlightStyle={{ ...HIGHLIGHT, fontSize: AppFont.fontSp13 }}
+          style={{ fontSize: 'var(--app-font-sp13)' }}
+          highlightStyle={{ ...HIGHLIGHT, fontSize: 'var(--app-font-sp13)' }}
         />
       </div>
-      <div className={styles.meta} style={{ fontSize: AppFont.fontSp12 }}>
+      <div className={styles.meta} style={{ fontSize: 'var(--app-font-sp12)' }}>
         <span className={styles.byline}>
           <span>{intel.author ?? ''}</span>
           <span>{intel.tag ?? ''}</span>
