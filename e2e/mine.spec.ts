@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { dropSandboxNoise, expect, screenshot, service, serviceUrl, test } from './fixtures';
 import { articles } from '../sample-service/src/data/articles';
+import { storedPaths } from './device_store';
 import { cameraJpeg, jpegInfo } from './pictures';
 import { loginAs, openRoute } from './session';
 
@@ -405,6 +406,8 @@ test.describe('settings', () => {
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.download_report_list')),
     ).toBeNull();
+    // No copy of the report is left anywhere on the device.
+    expect((await storedPaths(page)).filter((k) => k.endsWith('.pdf'))).toEqual([]);
     await expect
       .poll(async () => (await events()).filter((e) => e === 'clean_cache'))
       .toHaveLength(1);

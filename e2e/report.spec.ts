@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { rankingByCode } from '../sample-service/src/data/catalogue';
 import { LARGE_REPORT } from '../sample-service/src/modules/report';
 import { ownUniversity } from '../sample-service/src/data/universities';
+import { storedPaths } from './device_store';
 import { expect, screenshot, service, serviceUrl, test } from './fixtures';
 import { pick } from './pickers';
 import { loginAs, openRoute } from './session';
@@ -65,23 +66,9 @@ async function expectFirstPageDrawn(scope: Locator) {
     .toBeGreaterThanOrEqual(-1);
 }
 
-/** The cached report files in the web file store (IndexedDB of the file plugin). */
-async function cachedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-          const req = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-          req.onsuccess = () =>
-            resolve(req.result.map(String).filter((k) => k.includes('/reports/')));
-        };
-      }),
-  );
-}
+/** The cached report files in the web file store. */
+const cachedFiles = async (page: Page) =>
+  (await storedPaths(page)).filter((k) => k.includes('/reports/'));
 
 /** Records every text the download ring shows, in order. */
 async function watchRing(page: Page) {

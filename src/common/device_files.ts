@@ -11,6 +11,12 @@ export const TEMP_DIRECTORY = Directory.Cache;
 /** The folder of downloaded reports (the report viewer's cache); clearing the cache deletes it. */
 export const REPORT_FOLDER = 'reports';
 
+/**
+ * The folder of the viewer's display copies, in the app's data folder; clearing the cache deletes
+ * it, as it does the report folder (a copy at the data folder's root would outlive both).
+ */
+export const DISPLAY_FOLDER = 'report_display';
+
 /** The report folder's directory: the app's external storage on Android, Library elsewhere. */
 export const reportDirectory = (): Directory =>
   Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Library;

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import {
+  DISPLAY_FOLDER,
   isFile,
   readBlob,
   removeFile,
@@ -10,8 +11,8 @@ import {
 } from '../../common/device_files';
 
 // The report files on the device. The cache lives in the app's own storage (external app storage
-// on Android, Library elsewhere), never in the public Documents folder; the display copy in the
-// app's data folder; the share copy in the temporary folder. On the web the plugin keeps files in
+// on Android, Library elsewhere), never in the public Documents folder; the display copy in a
+// folder of the app's data folder; the share copy in the temporary folder. On the web the plugin keeps files in
 // IndexedDB and takes Blobs as they are, so no base64 copy of a report is ever made there.
 
 /** What the viewer needs of the file system. */
@@ -61,7 +62,7 @@ export const deviceReportFiles: ReportFiles = {
   },
 
   async writeDisplayCopy(name, pdf) {
-    await writeBlob(name, Directory.Data, pdf);
+    await writeBlob(`${DISPLAY_FOLDER}/${name}`, Directory.Data, pdf);
   },
 
   async writeShareCopy(name, pdf) {

@@ -1,5 +1,7 @@
 import { debugLog } from '../../../common/debug';
+import { Directory } from '@capacitor/filesystem';
 import {
+  DISPLAY_FOLDER,
   emptyDirectory,
   removeDirectory,
   REPORT_FOLDER,
@@ -11,7 +13,7 @@ import { forgetImages } from '../../../common/image_cache';
 import { AppState, PrefKeys } from '../../../common/state';
 
 // What "清除缓存" counts and removes: the temporary folder (network pictures, share copies) and
-// the downloaded reports with their list.
+// the downloaded reports with their list and the viewer's display copies.
 
 /** The size text: "0K" for nothing, else two decimals with B, KB, MB or GB. */
 export function renderSize(value: number | null): string {
@@ -26,16 +28,17 @@ export function renderSize(value: number | null): string {
   return `${v.toFixed(2)}${units[i]}`;
 }
 
-/** Bytes held in the temporary folder and the report folder. */
+/** Bytes held in the temporary folder, the report folder and the display copies. */
 export async function cacheBytes(): Promise<number> {
   const temp = await totalSize('', TEMP_DIRECTORY);
   const reports = await totalSize(REPORT_FOLDER, reportDirectory());
-  return temp + reports;
+  const copies = await totalSize(DISPLAY_FOLDER, Directory.Data);
+  return temp + reports + copies;
 }
 
 /**
  * Empties the temporary folder (the folder stays: the share sheet writes into it later), deletes
- * the report folder and forgets the list of downloaded reports. Fails on the first step that
+ * the report folder and the display copies and forgets the list of downloaded reports. Fails on the first step that
  * fails, after trying the others.
  */
 export async function clearCacheFiles(): Promise<void> {
@@ -51,6 +54,7 @@ export async function clearCacheFiles(): Promise<void> {
   forgetImages();
   await step(async () => {
     await removeDirectory(REPORT_FOLDER, reportDirectory());
+    await removeDirectory(DISPLAY_FOLDER, Directory.Data);
     const removed = await AppState.removeString(PrefKeys.downloadReportList);
     if (removed === false) throw new Error('download list not removed');
   });
