@@ -165,6 +165,16 @@ describe('downloaded-report list', () => {
   ])('$name decodes as the empty list', ({ text }) => {
     expect(ReportDetail.decodeReport(text)).toEqual([]);
   });
+
+  it('a damaged entry drops out and the sound ones stay, in order', () => {
+    const [a, b] = [
+      ReportDetail.fromJson({ typeId: 1, version: '2024' }),
+      ReportDetail.fromJson({ typeId: 2, version: '2025' }),
+    ];
+    const sound = JSON.parse(ReportDetail.encodeReport([a, b])) as unknown[];
+    const text = JSON.stringify([sound[0], null, { typeId: 'x' }, 7, sound[1]]);
+    expect(ReportDetail.decodeReport(text)).toEqual([a, b]);
+  });
 });
 
 describe('describeDiffTime', () => {

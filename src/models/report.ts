@@ -17,8 +17,6 @@ export type ReportDetail = z.infer<typeof ReportDetailSchema>;
 
 const reportDetailToJson = shapeWriter(ReportDetailSchema);
 
-const ReportListSchema = z.array(ReportDetailSchema);
-
 export const ReportDetail = {
   ...defineRecord('ReportDetail', ReportDetailSchema, reportDetailToJson),
 
@@ -28,8 +26,9 @@ export const ReportDetail = {
   },
 
   /**
-   * Reads "download_report_list". A damaged text (not JSON, not an array of report objects) reads
-   * as the empty list, so the pages that show it still open and the next download rewrites it.
+   * Reads "download_report_list". A damaged text (not JSON, not an array) reads as the empty list
+   * and a damaged entry is left out, so the pages that show it still open, the sound entries
+   * stay listed and the next download rewrites the text.
    */
   decodeReport(text: string): ReportDetail[] {
     let json: unknown;
@@ -39,9 +38,16 @@ export const ReportDetail = {
       debugLog('download_report_list 无法解析，按空列表处理');
       return [];
     }
-    const r = ReportListSchema.safeParse(json);
-    if (r.success) return r.data;
-    debugLog('download_report_list 格式不符，按空列表处理');
-    return [];
+    if (!Array.isArray(json)) {
+      debugLog('download_report_list 格式不符，按空列表处理');
+      return [];
+    }
+    const list: ReportDetail[] = [];
+    for (const entry of json) {
+      const r = ReportDetailSchema.safeParse(entry);
+      if (r.success) list.push(r.data);
+    }
+    if (list.length < json.length) debugLog('download_report_list 有无法读取的条目，已略过');
+    return list;
   },
 };

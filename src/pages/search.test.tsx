@@ -23,6 +23,12 @@ describe('search history', () => {
     },
     { name: 'a known name keeps its place', stored: '甲,乙', pick: '甲', next: null },
     { name: 'an empty name is not kept', stored: '甲', pick: '', next: null },
+    {
+      name: 'blank entries of a damaged text drop out',
+      stored: ',甲,, ,',
+      pick: '乙',
+      next: '甲,乙',
+    },
   ])('$name', ({ stored, pick, next }) => {
     expect(nextSearchLog(stored, pick)).toBe(next);
   });

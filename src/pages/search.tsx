@@ -15,10 +15,15 @@ import styles from './search.module.css';
 const HISTORY_KEEP = 6;
 const HISTORY_MAX = 7;
 
+/** The names of the stored history; a damaged text's blank entries are no names. */
+export function searchLogNames(stored: string): string[] {
+  return stored.split(',').filter((n) => n.trim() !== '');
+}
+
 /** The history after picking `name`: names in first-pick order, oldest first. */
 export function nextSearchLog(stored: string, name: string): string | null {
   if (name === '') return null;
-  let names = stored === '' ? [] : stored.split(',');
+  let names = searchLogNames(stored);
   if (names.includes(name)) return null;
   if (names.length > HISTORY_MAX) names = names.slice(0, HISTORY_KEEP);
   return [...names, name].join(',');
@@ -127,15 +132,15 @@ export function SearchUnivPage() {
       <div className={styles.searchEmpty}>{'没有搜索到您想找的大学，\n请换个关键字试试~'}</div>
     );
   } else {
-    const history = getSearchUnivLog();
+    const history = searchLogNames(getSearchUnivLog());
     body =
-      history === '' ? null : (
+      history.length === 0 ? null : (
         <section className={styles.searchHistory} aria-labelledby={historyTitle}>
           <h2 id={historyTitle} className={styles.searchHistoryTitle}>
             搜索历史
           </h2>
           <div className={styles.searchHistoryChips}>
-            {history.split(',').map((name, i) => (
+            {history.map((name, i) => (
               <button
                 key={`${name}${i}`}
                 type="button"
