@@ -9,6 +9,8 @@ import { z } from 'zod';
 import { config, requestTimeoutMs } from '../common/config';
 import { debugLog } from '../common/debug';
 import { RecordLog } from '../common/record_log';
+import { AppState } from '../common/state';
+import { InitData } from '../models/init_data';
 import { User } from '../models/user';
 import { roadReport } from './road_reports';
 
@@ -196,6 +198,20 @@ export const NetCache = {
   },
 };
 
+/** Drops the token from memory: the user, the start-up record and the answers kept, whose
+ * requests carried it. */
+function forgetToken(): void {
+  User.shared().token = null;
+  InitData.instance().freshToken = null;
+  NetCache.cache.clear();
+}
+
+/** Ends the session on this device: the token leaves memory and the stored user (the vault too). */
+export function endSession(): Promise<boolean> {
+  forgetToken();
+  return AppState.saveLoginUser(User.shared());
+}
+
 export const ReqAuth = {
   onRequest(options: RoadConfig): RoadConfig {
     if (options.fromCache) return options;
@@ -371,7 +387,8 @@ function handleAnswer(path: string, response: AxiosResponse, getBytes: boolean):
     // Answers to calls sent together arrive together: the first one logs the user out.
     if (user.token !== null) {
       RecordLog.noteUnauthorized();
-      user.token = null;
+      // In memory only: the stored user keeps it, and the next start's fetch ends it there.
+      forgetToken();
       user.notifyListeners();
     }
     throw new ServiceError('unauthorized', resp.msg ?? '', 401);

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setPushServiceForTests, WebPushService } from '../common/push';
-import { AppState } from '../common/state';
+import { AppState, PrefKeys } from '../common/state';
 import { InitData } from '../models/init_data';
 import { User } from '../models/user';
 import { withMockService } from '../test/mock_server';
 import { AttachmentApi } from './attachment_api';
+import { NetCache } from './base';
 import { CollectionApi } from './collection_api';
 import { IndexApi } from './index';
 import { LoginApi } from './login_api';
@@ -161,5 +162,64 @@ describe('failures', () => {
     for (const part of ['aa11', 'bb22', 'cc33', 'dd44', 'ee55', 'ff66']) {
       expect(printed).not.toContain(part);
     }
+  });
+});
+
+describe('ending a session', () => {
+  const startData = { rankings: {}, contents: {}, notifications: {} };
+
+  it.each([
+    {
+      name: 'logout',
+      stored: false,
+      end: () => {
+        mock.json({ code: 200, data: null });
+        return new LoginApi().logout('13800138000');
+      },
+    },
+    {
+      // The stored user is not rewritten on a 401; the next start's fetch ends the session.
+      name: 'an answer with code 401',
+      stored: true,
+      end: () => {
+        mock.json({ code: 401, msg: '登录已过期', data: null });
+        return new NoticeApi().getList(0, 0).catch(() => null);
+      },
+    },
+    {
+      name: 'a failed start-up',
+      stored: false,
+      end: () => {
+        mock.json({}, 500);
+        return new IndexApi().indexInitData();
+      },
+    },
+  ])('$name leaves the token nowhere in memory', async ({ end, stored }) => {
+    // As after a start: the renewed token in the user, the store, the start-up record and the
+    // answers kept in memory.
+    mock.json({ code: 200, data: { ...startData, freshToken: 'n.e.w' } });
+    await new IndexApi().indexInitData();
+    expect(InitData.instance().freshToken).toBe('n.e.w');
+    expect(NetCache.cache.size).toBeGreaterThan(0);
+
+    await end();
+    expect(await AppState.lastUserWrite()).toBe(true);
+    expect(User.shared().token).toBeNull();
+    expect(AppState.getLoginUser()?.includes('n.e.w')).toBe(stored);
+    expect(localStorage.getItem('CapacitorStorage.login_user')?.includes('n.e.w')).toBe(stored);
+    expect(InitData.instance().freshToken).toBeNull();
+    expect(NetCache.cache.size).toBe(0);
+  });
+
+  it.each([
+    { name: 'another account starts without it', before: 7, after: 8, kept: false },
+    { name: 'the same account keeps it', before: 7, after: 7, kept: true },
+    { name: 'no account known before keeps it', before: null, after: 8, kept: true },
+  ])('the search history at login: $name', async ({ before, after, kept }) => {
+    User.shared().copyFrom(User.fromJson({ id: before, phoneNumber: '13800138000' }));
+    await AppState.setString(PrefKeys.searchUnivLog, '北京大学');
+    mock.json({ code: 200, data: { id: after, token: 't.o.k', initData: startData } });
+    await new LoginApi().login('p', 'c');
+    expect(AppState.getString(PrefKeys.searchUnivLog)).toBe(kept ? '北京大学' : '');
   });
 });

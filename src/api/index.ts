@@ -4,7 +4,7 @@ import { debugLog } from '../common/debug';
 import { InitData } from '../models/init_data';
 import { InitDataRecord } from '../models/init_data_record';
 import { parseRecord, str } from '../models/schema';
-import { BaseApi } from './base';
+import { BaseApi, endSession } from './base';
 
 const FreshToken = z.object({ freshToken: str() });
 
@@ -26,8 +26,7 @@ export class IndexApi {
       return InitDataRecord.fromJson(data);
     } catch (e) {
       debugLog('indexInitData 发生错误：', e instanceof Error ? `${e.name}: ${e.message}` : e);
-      user.token = null;
-      AppState.saveLoginUser(user);
+      void endSession();
       InitData.instance().clearRankings();
       return null;
     }

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 import { pushService } from '../common/push';
 import { debugLog } from '../common/debug';
-import { AppState } from '../common/state';
+import { AppState, PrefKeys } from '../common/state';
 import { InitData } from '../models/init_data';
 import { InitDataRecord, InitDataSchema } from '../models/init_data_record';
 import { parseRecord } from '../models/schema';
 import { User } from '../models/user';
-import { BaseApi, ServiceError } from './base';
+import { BaseApi, endSession, ServiceError } from './base';
 import { roadReport } from './road_reports';
 
 const LoginAnswer = z.object({ initData: z.unknown() });
@@ -33,6 +33,9 @@ export class LoginApi {
     const { initData } = parseRecord('LoginAnswer', LoginAnswer, data);
     parseRecord('InitData', InitDataSchema, initData);
     const shared = User.shared();
+    // The search history is the last account's own: another account starts without it.
+    if (shared.id !== null && shared.id !== user.id)
+      void AppState.removeString(PrefKeys.searchUnivLog);
     shared.copyFrom(user);
     AppState.saveLoginUser(shared);
     InitDataRecord.fromJson(initData);
@@ -67,9 +70,7 @@ export class LoginApi {
         tokenRequired: false,
       });
     } finally {
-      const user = AppState.user;
-      user.token = null;
-      void AppState.saveLoginUser(user);
+      void endSession();
       InitData.instance().clearRankings();
     }
     return null;
