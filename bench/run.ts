@@ -7,6 +7,7 @@ import { bundle } from './bundle';
 import { decodeRankLists } from './decode_rank_lists';
 import { monitoringDecodeFigures } from './decode_records';
 import { startContext, type BenchContext, type Figure } from './harness';
+import { memory } from './memory';
 import { rankTable } from './rank_table';
 import { noticeScroll } from './home';
 import { report } from './report';
@@ -27,6 +28,7 @@ const benches: [string, Bench][] = [
   ['univ', univTab],
   ['subject', subjectDetail],
   ['decode', () => [...decodeRankLists(), ...monitoringDecodeFigures()]],
+  ['memory', memory],
 ];
 
 // `npm run bench -- report` runs only the named figures.

@@ -1,7 +1,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { IonApp, IonPage, IonRouterOutlet, NavContext } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, NavContext, useIonViewDidLeave } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   Component,
@@ -9,7 +9,9 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ErrorInfo,
   type ReactNode,
@@ -17,7 +19,7 @@ import {
 import { Route, useLocation } from 'react-router-dom';
 import { setRoadReports } from './api/road_reports';
 import { AppAnalysis } from './app_analysis';
-import { useViewFrame } from './app_frame';
+import { useLeftByBack, useViewFrame } from './app_frame';
 import { handleBackButton, watchHistoryBack } from './app_back';
 import { pushJumpOfEvent } from './app_push';
 import { debugLog } from './common/debug';
@@ -120,17 +122,36 @@ function RouteView({ name }: { name: string | null }) {
   const same = held.kind === kind && held.name === frame.name;
   if (!same) setHeld({ kind, name: frame.name, page: decided });
   const page = same ? held.page : decided;
+  const released = useReleasedWhenLeft(name);
   return (
     <IonPage data-route={frame.name}>
       <NavContext.Provider value={innerNav}>
         <RouteFrameProvider frame={frame}>
           <PageBoundary key={frame.key} kind={kind}>
-            <Suspense fallback={null}>{page}</Suspense>
+            <Suspense fallback={null}>{released ? null : page}</Suspense>
           </PageBoundary>
         </RouteFrameProvider>
       </NavContext.Provider>
     </IonPage>
   );
+}
+
+/**
+ * A page left by going back gives up its content (lists, charts, a PDF document and its worker)
+ * once its leaving transition has ended, rather than holding it hidden until the next page opens.
+ */
+function useReleasedWhenLeft(name: string | null): boolean {
+  const left = useLeftByBack(name);
+  const leftRef = useRef(left);
+  useLayoutEffect(() => {
+    leftRef.current = left;
+  });
+  const [released, setReleased] = useState(false);
+  if (released && !left) setReleased(false);
+  useIonViewDidLeave(() => {
+    if (leftRef.current) setReleased(true);
+  });
+  return released && left;
 }
 
 // Notification taps that arrive before start-up has finished wait here.
