@@ -20,6 +20,12 @@ const ionPartPaths = [
     importNames: ionParts,
     message: 'Import this component from src/widgets/lib/ion_parts.ts.',
   },
+  {
+    name: '@ionic/react',
+    importNames: ['IonModal'],
+    message:
+      'Import IonModal from src/widgets/lib/ion_modal.ts, which registers it (see vite.config.ts).',
+  },
 ];
 
 export default tseslint.config(

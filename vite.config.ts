@@ -83,6 +83,10 @@ function pickVite(e: NodeJS.ProcessEnv): Record<string, string> {
 // changes the file must fail the build here rather than silently ship every component again.
 const IONIC_FACTORY_CALLS = 12;
 const IONIC_CLASSES = 18;
+// The modal wrapper registers ion-modal when @ionic/react loads, which put the modal, its
+// backdrop and the overlay code on the first load. Only the picker sheets show a modal, so the
+// wrapper is built without registering it and src/widgets/lib/ion_modal.ts registers it instead.
+const IONIC_MODAL = /createInlineOverlayComponent\('ion-modal', defineCustomElement\$\w+,/g;
 
 function annotateIonicPureCalls(): Plugin {
   const factory =
@@ -98,7 +102,12 @@ function annotateIonicPureCalls(): Plugin {
       if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
       let calls = 0;
       let classCount = 0;
+      let modal = 0;
       const out = code
+        .replace(IONIC_MODAL, () => {
+          modal++;
+          return "createInlineOverlayComponent('ion-modal', undefined,";
+        })
         .replace(factory, (_m, eq: string, name: string) => {
           calls++;
           return `${eq}/*@__PURE__*/ ${name}(`;
@@ -107,11 +116,12 @@ function annotateIonicPureCalls(): Plugin {
           classCount++;
           return `extends React$${kind}`;
         });
-      if (calls < IONIC_FACTORY_CALLS || classCount < IONIC_CLASSES) {
+      if (calls < IONIC_FACTORY_CALLS || classCount < IONIC_CLASSES || modal !== 1) {
         this.error(
-          `Ionic build transform: rewrote ${calls} factory calls and ${classCount} classes of ` +
-            `@ionic/react, expected ${IONIC_FACTORY_CALLS} and ${IONIC_CLASSES}. Its file has ` +
-            'changed: check the patterns in vite.config.ts against it (see README, Start-up).',
+          `Ionic build transform: rewrote ${calls} factory calls, ${classCount} classes and ` +
+            `${modal} modal wrappers of @ionic/react, expected ${IONIC_FACTORY_CALLS}, ` +
+            `${IONIC_CLASSES} and 1. Its file has changed: check the patterns in vite.config.ts ` +
+            'against it (see README, Start-up).',
         );
       }
       rewritten = true;

@@ -1,6 +1,8 @@
 // `npm run bench`: builds the production app, serves it with the sample service on loopback, measures
-// in chromium, prints one table and writes bench/results.json. Not part of `npm test`.
+// in chromium, prints one table of every figure beside its goal and writes bench/results.json.
+// Not part of `npm test`. `npm run bench -- report univ` runs only the named groups.
 import { writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { analysis } from './analysis';
 import { bundle } from './bundle';
@@ -14,11 +16,13 @@ import { report } from './report';
 import { reportViewer } from './report_viewer';
 import { startup } from './startup';
 import { subjectDetail } from './subject_detail';
+import { formatTable, type Row } from './table';
 import { univTab } from './univ_tab';
 
 type Bench = (ctx: BenchContext) => Promise<Figure | Figure[]> | Figure | Figure[];
 
-const benches: [string, Bench][] = [
+// One line a group, run in this order: a new group is a function of the context and a line here.
+const groups: [string, Bench][] = [
   ['bundle', bundle],
   ['start-up', startup],
   ['notices', noticeScroll],
@@ -31,20 +35,32 @@ const benches: [string, Bench][] = [
   ['memory', memory],
 ];
 
-// `npm run bench -- report` runs only the named figures.
 const only = process.argv.slice(2);
-const chosen = only.length ? benches.filter(([n]) => only.includes(n)) : benches;
+const unknown = only.filter((n) => !groups.some(([g]) => g === n));
+if (unknown.length) {
+  console.error(
+    `[bench] no group ${unknown.join(', ')}; the groups are ${groups.map(([g]) => g).join(', ')}`,
+  );
+  process.exit(2);
+}
+const chosen = only.length ? groups.filter(([n]) => only.includes(n)) : groups;
+
+// Timings move with what else the machine runs: the load is printed and stored with them.
+const loadNow = () => Number(loadavg()[0]!.toFixed(2));
+const load = { cores: cpus().length, atStart: loadNow(), highest: loadNow(), atEnd: 0 };
+const sampler = setInterval(() => (load.highest = Math.max(load.highest, loadNow())), 5000);
 
 const { ctx, stop } = await startContext();
-const results: Figure[] = [];
+const results: Row[] = [];
 try {
   for (const [name, run] of chosen) {
-    process.stdout.write(`[bench] ${name}…\n`);
+    process.stdout.write(`[bench] ${name}… (load ${loadNow()})\n`);
     try {
       const r = await run(ctx);
-      results.push(...(Array.isArray(r) ? r : [r]));
+      for (const f of Array.isArray(r) ? r : [r]) results.push({ group: name, ...f });
     } catch (e) {
       results.push({
+        group: name,
         figure: name,
         value: NaN,
         reference: null,
@@ -57,20 +73,24 @@ try {
     }
   }
 } finally {
+  clearInterval(sampler);
   await stop();
 }
+load.atEnd = loadNow();
+load.highest = Math.max(load.highest, load.atEnd);
 
-console.table(
-  results.map((r) => ({
-    figure: r.figure,
-    value: r.value,
-    reference: r.reference ?? '',
-    ratio: r.ratio ?? '',
-    goal: r.goal,
-    pass: r.pass ? 'yes' : 'NO',
-    note: r.note ?? '',
-  })),
+console.log(`\n${formatTable(results)}`);
+console.log(
+  `\nload average (1 min) ${load.atStart} at the start, ${load.highest} at its highest, ` +
+    `${load.atEnd} at the end, on ${load.cores} cores`,
 );
 const out = join(ctx.root, 'bench', only.length ? 'results.partial.json' : 'results.json');
-writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), results }, null, 2) + '\n');
+writeFileSync(
+  out,
+  JSON.stringify(
+    { date: new Date().toISOString(), load, groups: chosen.map(([n]) => n), results },
+    null,
+    2,
+  ) + '\n',
+);
 console.log(`[bench] written ${out}`);

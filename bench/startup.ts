@@ -89,7 +89,8 @@ function emptyFrames(probe: ProbeResult | undefined): Pick<Run, 'emptyFrames' | 
 /**
  * Start-up at 4x CPU throttling: the time until the first screen can be used (a new user's tap on
  * "同意" taken; with a stored login, the home tab's banner painted and a tab tap taken),
- * against the empty Ionic page's largest paint in the same run; the largest paints beside it.
+ * against the empty Ionic page's largest paint in the same run; the largest paints of both starts
+ * beside them.
  */
 export async function startup(ctx: BenchContext): Promise<Figure[]> {
   const user = JSON.stringify(await sampleLogin(ctx));
@@ -141,6 +142,10 @@ export async function startup(ctx: BenchContext): Promise<Figure[]> {
     row(
       'start-up LCP, first start, 4x CPU (ms)',
       runs.first.map((r) => r.lcp),
+    ),
+    row(
+      'logged-in start-up LCP (home tab), 4x CPU (ms)',
+      runs.stored.map((r) => r.lcp),
     ),
   ];
 }

@@ -3,11 +3,9 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
-import { initialJs, kb } from '../bench/initial_js';
+import { ENTRY_MAX_KB, INITIAL_MAX_KB, initialJs, kb } from '../bench/initial_js';
 import { root, sampleEnv } from './env.mjs';
 
-const ENTRY_MAX_KB = 80;
-const INITIAL_MAX_KB = 150;
 // Libraries that a first screen never needs: each one on the entry undoes the split of start-up.
 const OFF_THE_ENTRY = ['axios', 'zod', 'swiper', 'echarts', 'pdfjs-dist', '@ionic/react'];
 

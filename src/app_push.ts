@@ -1,5 +1,5 @@
 import { debugLog } from './common/debug';
-import { dateTimeText } from './common/conv';
+import { dateTimeText } from './common/date_text';
 import type { RankingIndex } from './models/ranking_index';
 
 /** The push service's action code of a notification the user opened. */

@@ -1,5 +1,8 @@
 import { differenceInMinutes, isValid, parseISO } from 'date-fns';
 
+// The text forms live apart from the parsing: the shell writes them at start, without date-fns.
+export { dateTimeText, formatDateTime } from './date_text';
+
 // "yyyy-MM-dd", optionally "T" or a blank and a time of day, optionally a zone. parseISO alone
 // also takes week and ordinal dates, which the service never sends.
 const ISO_DATE_TIME =
@@ -10,16 +13,6 @@ export function parseDateTime(text: string): Date {
   const d = ISO_DATE_TIME.test(text) ? parseISO(text) : new Date(NaN);
   if (!isValid(d)) throw new RangeError(`不是有效的日期时间：${text}`);
   return d;
-}
-
-/** The service's own date-time text form, "yyyy-MM-dd HH:mm:ss" in local time. */
-export function formatDateTime(d: Date): string {
-  // Written out: the formatter with its locale data would weigh on the first load for one pattern.
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  );
 }
 
 const HOUR = 60;
@@ -34,6 +27,3 @@ export function describeDiffTime(time: Date, now: Date = new Date()): string {
   if (m <= 0) return '';
   return `${time.getMonth() + 1}月${time.getDate()}日`;
 }
-
-/** A date-time as "yyyy-MM-dd HH:mm:ss" text, null for none. */
-export const dateTimeText = (d: Date | null): string | null => (d ? formatDateTime(d) : null);

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from './lib/ion_modal';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './lib/ion_parts';
 import { assetUrl } from '../utils/assets';
 import styles from './picker_sheet.module.css';
