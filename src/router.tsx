@@ -11,20 +11,20 @@ import { subjectRoutes } from './pages/main/subject/routes';
 import { univRoutes } from './pages/main/univ/routes';
 import { intelligenceRoutes } from './pages/main/intelligence/routes';
 import type { RouteEntry } from './route_entry';
+import { lazyPage } from './utils/lazy_page';
 
-const loadMain = () => import('./pages/main');
-const loadLogin = () => import('./pages/login');
-const MainPage = lazy(loadMain);
+// Preloaded at start (below), so that they draw at once instead of suspending first.
+const MainPage = lazyPage(() => import('./pages/main'));
 // The login page is shown rarely: off the app's first load. The guide is a new user's first
 // screen, so it comes with the app (its carousel library loads behind it).
-export const LoginPage = lazy(loadLogin);
+export const LoginPage = lazyPage(() => import('./pages/login'));
 export { SplashPage };
 
 /** The page a start will show: loaded while the rest of start-up runs. */
 export function preloadFirstPage(page: 'guide' | 'login' | 'main'): void {
   // The frame opens on the home tab: its code loads beside the frame's.
   if (page === 'main') void import('./pages/main/home').catch(() => {});
-  const load = page === 'main' ? loadMain : loadLogin;
+  const load = page === 'main' ? MainPage.preload : LoginPage.preload;
   if (page !== 'guide') {
     void load().catch(() => {});
     return;

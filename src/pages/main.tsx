@@ -1,8 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useCallback, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { RecordLog } from '../common/record_log';
 import { AppState, PrefKeys } from '../common/state';
 import { appModules } from '../models/app_module';
+import { afterPaint } from '../utils/after_paint';
+import { lazyPage, type PreloadablePage } from '../utils/lazy_page';
 import { MaskIcon } from '../widgets/mask_icon';
 import { ErrorPage } from './404';
 import { myEventBus, useBusEvent } from './main/event_bus';
@@ -25,24 +27,29 @@ function isComponent(v: unknown): v is ComponentType<TabPageProps> {
   return typeof v === 'function' || (typeof v === 'object' && v !== null && '$$typeof' in v);
 }
 
-function tabPage(file: string, exportName: string): ComponentType<TabPageProps> {
+function tabPage(
+  file: string,
+  exportName: string,
+): PreloadablePage<{
+  default: ComponentType<TabPageProps>;
+}> {
   const load = tabModules[file];
-  if (!load) return ErrorPage;
-  return lazy(async () => {
-    const mod = await load();
+  return lazyPage(async () => {
+    const mod = load ? await load() : {};
     const page = mod[exportName] ?? mod.default;
     return { default: isComponent(page) ? page : ErrorPage };
   });
 }
-
-// The first tab is the first screen of every logged-in start: its code comes with the frame's.
-void tabModules['./main/home.tsx']?.().catch(() => {});
 
 const HomePage = tabPage('./main/home.tsx', 'HomePage');
 const RankPage = tabPage('./main/rank.tsx', 'RankPage');
 const UnivPage = tabPage('./main/univ.tsx', 'UnivPage');
 const SubjectPage = tabPage('./main/subject.tsx', 'SubjectPage');
 const MinePage = tabPage('./main/mine.tsx', 'MinePage');
+
+// The first tab is the first screen of every logged-in start: its code comes with the frame's,
+// so that it draws with the frame instead of suspending first.
+void HomePage.preload().catch(() => {});
 
 const tabPages = [
   () => <HomePage />,
@@ -65,16 +72,28 @@ export function recordTabSwitch(index: number, fromHomeMenu: boolean): void {
   void RecordLog.record(route);
 }
 
+/** Calls `then` once the content around it has been committed and painted. */
+function AfterShown({ then }: { then: () => void }) {
+  useEffect(() => afterPaint(then), [then]);
+  return null;
+}
+
 /** The tab frame: five pages kept alive side by side and the bottom bar. */
 export function MainPage() {
   const [index, setIndex] = useState(0);
   const shown = useRef(0);
+  // The shown tab is made first and the hidden ones once it is on screen (a chosen one at once):
+  // a start paints its first tab without four hidden tabs' code, requests and rendering ahead.
+  const [made, setMade] = useState<readonly boolean[]>(() => tabPages.map((_, i) => i === 0));
+  const makeAll = useCallback(() => setMade((m) => (m.every(Boolean) ? m : m.map(() => true))), []);
+  const allMade = made.every(Boolean);
 
   // A home-menu entry of the tab already shown changes nothing, so it leaves no mark behind that
   // would swallow the next bottom-bar record.
   const select = useCallback((next: number, fromHomeMenu: boolean) => {
     if (next === shown.current || appModules[next] === undefined) return;
     shown.current = next;
+    setMade((m) => (m[next] ? m : m.map((v, i) => v || i === next)));
     setIndex(next);
     recordTabSwitch(next, fromHomeMenu);
   }, []);
@@ -92,7 +111,12 @@ export function MainPage() {
             role="tabpanel"
             aria-label={appModules[i]?.title}
           >
-            <Suspense fallback={null}>{render()}</Suspense>
+            {made[i] && (
+              <Suspense fallback={null}>
+                {render()}
+                {i === index && !allMade && <AfterShown then={makeAll} />}
+              </Suspense>
+            )}
           </div>
         ))}
       </div>
