@@ -1,3 +1,4 @@
+import type { BrowserPlugin } from '@capacitor/browser';
 import { debugLog } from '../common/debug';
 
 /**
@@ -27,6 +28,22 @@ export function isHttpsUrl(url: string): boolean {
   }
 }
 
+// The module, not the plugin: a plugin proxy answers every name, `then` too, so a promise cannot
+// resolve to it.
+let browserPlugin: Promise<{ Browser: BrowserPlugin }> | null = null;
+
+/**
+ * Starts loading the in-app browser's code (only the article pages open addresses this way), so a
+ * tap on a link opens it at once: a web view lets a page open a window only shortly after a tap.
+ */
+export function preloadBrowser(): Promise<{ Browser: BrowserPlugin }> {
+  browserPlugin ??= import('@capacitor/browser').catch((e: unknown) => {
+    browserPlugin = null;
+    throw e;
+  });
+  return browserPlugin;
+}
+
 /**
  * Opens an http(s) address in the system's in-app browser (a new tab on the web), outside the
  * app's own web view; any other address is refused.
@@ -40,8 +57,7 @@ export async function openInBrowser(url: string): Promise<void> {
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return;
   try {
-    // Loaded on first use: only the article pages open addresses this way.
-    const { Browser } = await import('@capacitor/browser');
+    const { Browser } = await preloadBrowser();
     await Browser.open({ url: parsed.href });
   } catch {
     debugLog(`Could not open ${parsed.protocol}`);

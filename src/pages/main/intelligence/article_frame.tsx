@@ -1,7 +1,7 @@
-import { useMemo, useRef, useState, type SyntheticEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { config } from '../../../common/config';
 import { useAppFont } from '../../../style/font';
-import { openInBrowser } from '../../../utils/launch_url';
+import { openInBrowser, preloadBrowser } from '../../../utils/launch_url';
 import { articleDocument, linkOfFrame } from './article_html';
 import styles from './article_frame.module.css';
 
@@ -24,6 +24,9 @@ export function ArticleFrame({ html, title }: { html: string; title: string }) {
   const fontSize = useAppFont().fontSp15;
   const doc = useMemo(() => articleDocument(html, config.imageHost, fontSize), [html, fontSize]);
   const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    preloadBrowser().catch(() => {});
+  }, []);
   // Whether the article itself has loaded in the current frame.
   const shown = useRef(false);
 

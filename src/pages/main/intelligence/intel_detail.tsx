@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IntelApi } from '../../../api/intel_api';
 import { useTypedRouteArg } from '../../../common/navigation';
 import { assetUrl } from '../../../utils/assets';
-import { isHttpsUrl, openInBrowser } from '../../../utils/launch_url';
+import { isHttpsUrl, openInBrowser, preloadBrowser } from '../../../utils/launch_url';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import { ErrorPage } from '../../404';
 import { myEventBus, useBusEvent } from '../event_bus';
@@ -67,6 +67,9 @@ function StarButton({ intel }: { intel: IntelDetailArg }) {
 /** An article that exists only as a web page: sites refuse to be shown inside an app's frame. */
 function OutsideArticle({ intel, url }: { intel: IntelDetailArg; url: string }) {
   const safe = isHttpsUrl(url);
+  useEffect(() => {
+    if (safe) preloadBrowser().catch(() => {});
+  }, [safe]);
   return (
     <div className={styles.outside}>
       {intel.title && <h2 className={styles.outsideTitle}>{intel.title}</h2>}
