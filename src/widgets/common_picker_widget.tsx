@@ -12,6 +12,8 @@ export interface CommonPickerWidgetProps {
   onChange?: (index: number) => void;
 }
 
+const TITLE = '请选择';
+
 /** A one-wheel picker opened from any control; "完成" reports the index under the wheel. */
 export function CommonPickerWidget({
   items,
@@ -22,16 +24,17 @@ export function CommonPickerWidget({
   const wheel = useWheelState(validIndex(initialIndex, items.length));
   return (
     <>
-      <button type="button" className={styles.child} onClick={wheel.show}>
+      <button type="button" className={styles.child} aria-haspopup="dialog" onClick={wheel.show}>
         {child}
       </button>
       <PickerSheet
         isOpen={wheel.open}
-        title="请选择"
+        title={TITLE}
         onClose={wheel.close}
         onDone={() => onChange?.(wheel.confirm())}
       >
         <Wheel
+          label={TITLE}
           options={items.map((label) => ({ label }))}
           index={wheel.pending}
           onIndex={wheel.setPending}

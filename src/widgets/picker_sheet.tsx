@@ -65,6 +65,8 @@ export function PickerSheet({
     <IonModal
       className={styles.sheet}
       data-testid="picker-sheet"
+      // The modal hands its label on to its dialog element.
+      aria-label={title}
       isOpen={isOpen}
       onDidDismiss={onClose}
     >
@@ -102,7 +104,8 @@ export function Wheel({
   options: readonly WheelOption[];
   index: number;
   onIndex: (index: number) => void;
-  label?: string;
+  /** Read out for the wheel (the platform's default is an English text). */
+  label: string;
 }) {
   const handler = useRef(onIndex);
   useLayoutEffect(() => {
@@ -156,6 +159,7 @@ export function PickerBox({
     <button
       type="button"
       className={styles.box}
+      aria-haspopup="dialog"
       style={{
         width: width ?? '100%',
         height,
@@ -224,6 +228,7 @@ export function ListPicker<T>({
         }}
       >
         <Wheel
+          label={title}
           options={values.map((v) => ({ label: entryLabel(v) }))}
           index={wheel.pending}
           onIndex={wheel.setPending}

@@ -221,7 +221,16 @@ function PdfPages({
   );
 
   return (
-    <div ref={scrollRef} className={`ion-content-scroll-host ${styles.scroller}`} data-zoom={zoom}>
+    <div
+      ref={scrollRef}
+      className={`ion-content-scroll-host ${styles.scroller}`}
+      data-zoom={zoom}
+      role="region"
+      aria-label="报告内容"
+      // Focusable, so that the pages scroll from a keyboard too (a scroll region, not a control).
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={0}
+    >
       <div ref={sheetRef} className={styles.sheet} style={{ width: pageWidth || undefined }}>
         {measured &&
           sizes.map((size, i) => (
