@@ -232,3 +232,49 @@ describe('CascaderSelect', () => {
     expect(onChange).toHaveBeenCalledWith(1, 1);
   });
 });
+
+describe('what the pickers tell a screen reader', () => {
+  const nodes: NodeDetail[] = [
+    { label: '指标排名', value: '2', children: [{ label: '教学', value: 'a' }] },
+  ];
+  const months: YearMonthDetail[] = [
+    { value: '2023.05', disabled: false, isMonth: true, verNo: 1 },
+  ];
+  it.each([
+    [
+      'the year picker',
+      <YearPickerWidget value={2023} years={[2023]} />,
+      '2023',
+      '请选择时间',
+      ['请选择时间'],
+    ],
+    [
+      'the year-month picker',
+      <YearMonthPicker items={months} value="2023.05" />,
+      '2023年5月',
+      '请选择排名时间',
+      ['请选择排名时间'],
+    ],
+    [
+      'the common picker',
+      <CommonPickerWidget items={['甲']} child={<span>选择</span>} initialIndex={0} />,
+      '选择',
+      '请选择',
+      ['请选择'],
+    ],
+    ['the cascader', <CascaderSelect nodes={nodes} />, '指标排名-教学', '请选择', ['一级', '二级']],
+  ])(
+    '%s: a box that opens a dialog, a sheet named by its title, named wheels',
+    async (_, picker, box, title, wheels) => {
+      render(picker);
+      expect(screen.getByRole('button', { name: box })).toHaveAttribute('aria-haspopup', 'dialog');
+      await openSheet(box);
+      // The modal hands its label on to the dialog inside its shadow root.
+      expect(document.querySelector('ion-modal')).toHaveAttribute('aria-label', title);
+      const labels = Array.from(document.querySelectorAll('ion-picker-column'), (c) =>
+        c.getAttribute('aria-label'),
+      );
+      expect(labels).toEqual(wheels);
+    },
+  );
+});

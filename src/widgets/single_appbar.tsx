@@ -87,7 +87,8 @@ function BarRow({ title, actions, leading, titleView, toolbarClass, titleStyle }
             <div className={styles.titleView}>{titleView}</div>
           ) : (
             <div className={styles.title}>
-              <AppBarText style={titleStyle}>{title}</AppBarText>
+              {/* A bar without a title has no heading (an empty one is read out as nothing). */}
+              {title !== '' && <AppBarText style={titleStyle}>{title}</AppBarText>}
             </div>
           )}
           <div className={styles.actions}>{actions}</div>
