@@ -9,20 +9,27 @@ vi.mock('./main/rank', () => ({ RankPage: () => <p>排名页</p> }));
 vi.mock('./main/home', () => ({ HomePage: () => <p>主页页</p> }));
 // The mine tab reads the router, which this frame test does without.
 vi.mock('./main/mine', () => ({ MinePage: () => <p>我的页</p> }));
+vi.mock('./main/univ', () => ({ UnivPage: () => <p>大学页</p> }));
 
 describe('tab frame', () => {
   let events: string[];
   let guides: number;
+  /** Whether the university tab's page was in the document when each guide request came. */
+  let pageThere: boolean[];
   let stopGuide: () => void;
 
   beforeEach(() => {
     events = [];
     guides = 0;
+    pageThere = [];
     vi.spyOn(RecordLog, 'record').mockImplementation(async (e: string) => {
       events.push(e);
       return null;
     });
-    stopGuide = myEventBus.on('UnivGuideEvent', () => guides++);
+    stopGuide = myEventBus.on('UnivGuideEvent', () => {
+      guides++;
+      pageThere.push(screen.queryByText('大学页') !== null);
+    });
     RecordLog.rootPath = null;
   });
   afterEach(() => {
@@ -50,6 +57,8 @@ describe('tab frame', () => {
     await waitFor(() => expect(events).toEqual(['/ub']));
     expect(screen.getByRole('tab', { name: '大学' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(guides).toBe(1));
+    // Asked for once the tab's page, made by this switch, is there to hear it.
+    expect(pageThere).toEqual([true]);
     // The menu entry of the tab already shown changes nothing and leaves nothing behind.
     myEventBus.post({ type: 'HomeTabEvent', index: 2 });
     await new Promise((r) => setTimeout(r, 0));

@@ -64,9 +64,6 @@ const tabPages = [
 export function recordTabSwitch(index: number, fromHomeMenu: boolean): void {
   const route = appModules[index]?.route;
   if (route === undefined) return;
-  if (route === '/ub' && AppState.getBool(PrefKeys.univGuide)) {
-    myEventBus.post({ type: 'UnivGuideEvent' });
-  }
   RecordLog.rootPath = route;
   if (!fromHomeMenu) void RecordLog.record(`bottom_nav${route}`);
   void RecordLog.record(route);
@@ -87,6 +84,13 @@ export function MainPage() {
   const [made, setMade] = useState<readonly boolean[]>(() => tabPages.map((_, i) => i === 0));
   const makeAll = useCallback(() => setMade((m) => (m.every(Boolean) ? m : m.map(() => true))), []);
   const allMade = made.every(Boolean);
+  // The university guide is asked for once the chosen tab is on screen: a tab made by the tap
+  // that chose it is not listening yet when the tap is handled.
+  const [guideDue, setGuideDue] = useState(false);
+  const askGuide = useCallback(() => {
+    setGuideDue(false);
+    myEventBus.post({ type: 'UnivGuideEvent' });
+  }, []);
 
   // A home-menu entry of the tab already shown changes nothing, so it leaves no mark behind that
   // would swallow the next bottom-bar record.
@@ -95,6 +99,9 @@ export function MainPage() {
     shown.current = next;
     setMade((m) => (m[next] ? m : m.map((v, i) => v || i === next)));
     setIndex(next);
+    if (appModules[next]?.route === '/ub' && AppState.getBool(PrefKeys.univGuide)) {
+      setGuideDue(true);
+    }
     recordTabSwitch(next, fromHomeMenu);
   }, []);
 
@@ -115,6 +122,7 @@ export function MainPage() {
               <Suspense fallback={null}>
                 {render()}
                 {i === index && !allMade && <AfterShown then={makeAll} />}
+                {i === index && guideDue && <AfterShown then={askGuide} />}
               </Suspense>
             )}
           </div>
