@@ -36,18 +36,24 @@ export const InitDataRecord = {
   fromJson(json: unknown): InitData {
     const d = InitData.instance();
     try {
-      const map = parseRecord('InitData', z.record(z.string(), z.unknown()), json);
+      const map = parseRecord('InitData', z.record(z.string(), z.unknown()), json, true);
       const s = InitDataSchema.shape;
-      d.rankings = parseRecord('InitData.rankings', s.rankings, map.rankings);
-      d.freshToken = parseRecord('InitData.freshToken', s.freshToken, map.freshToken);
-      d.contents = parseRecord('InitData.contents', s.contents, map.contents);
+      d.rankings = parseRecord('InitData.rankings', s.rankings, map.rankings, true);
+      d.freshToken = parseRecord('InitData.freshToken', s.freshToken, map.freshToken, true);
+      d.contents = parseRecord('InitData.contents', s.contents, map.contents, true);
       d.pdSubscriptions = parseRecord(
         'InitData.pdSubscriptions',
         s.pdSubscriptions,
         map.pdSubscriptions,
+        true,
       );
-      d.notifications = parseRecord('InitData.notifications', s.notifications, map.notifications);
-      d.reviews = parseRecord('InitData.reviews', s.reviews, map.reviews);
+      d.notifications = parseRecord(
+        'InitData.notifications',
+        s.notifications,
+        map.notifications,
+        true,
+      );
+      d.reviews = parseRecord('InitData.reviews', s.reviews, map.reviews, true);
       return d;
     } finally {
       d.changed();

@@ -31,13 +31,21 @@ export class RecordParseError extends Error {
   }
 }
 
-/** Parses one service record at the boundary; failures become `RecordParseError`. */
+// zod compiles a fast parser for an object schema at its first parse: worth it for the rows of a
+// list, wasted on a record read once (the start-up record, read on the first screen's path).
+const ONCE = { jitless: true } as const;
+
+/**
+ * Parses one service record at the boundary; failures become `RecordParseError`. `once` marks a
+ * record whose schemas parse nothing else, so that no fast parser is compiled for them.
+ */
 export function parseRecord<S extends z.ZodType>(
   name: string,
   schema: S,
   data: unknown,
+  once = false,
 ): z.infer<S> {
-  const r = schema.safeParse(data);
+  const r = schema.safeParse(data, once ? ONCE : undefined);
   if (!r.success) throw new RecordParseError(name, r.error.issues);
   return r.data;
 }
