@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import { debugLog } from '../common/debug';
 import styles from './async_widget.module.css';
 
@@ -42,7 +42,9 @@ export function useAsyncLoad<T>(
 
   const start = useEffectEvent((signal: AbortSignal) => getFuture(signal));
 
-  useEffect(() => {
+  // Started as the screen is put in the document, before the browser lays it out and paints it:
+  // the request is on its way while that happens instead of after it.
+  useLayoutEffect(() => {
     const controller = new AbortController();
     let live = true;
     const fail = (error: unknown) => {
