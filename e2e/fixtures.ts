@@ -16,15 +16,18 @@ export type Fault =
   | 'hang'
   | 'damaged'
   | 'cut'
+  | 'stall'
   | 'nodata';
 
 /** The sample service's admin side (loopback only). */
 export const service = {
-  async arm(kind: Fault, path?: string, times = 1) {
+  /** `path`: a path prefix, or `{ exact }` for that one operation alone. */
+  async arm(kind: Fault, path?: string | { exact: string }, times = 1) {
+    const where = typeof path === 'object' ? { path: path.exact, exact: true } : { path };
     const r = await fetch(`${serviceUrl}/__sample/switch`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ kind, path, times }),
+      body: JSON.stringify({ kind, ...where, times }),
     });
     expect(r.ok).toBe(true);
   },

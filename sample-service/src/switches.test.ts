@@ -17,11 +17,11 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const arm = (kind: string, path?: string) =>
+const arm = (kind: string, path?: string, exact?: boolean) =>
   fetch(`${base}/__sample/switch`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ kind, path }),
+    body: JSON.stringify({ kind, path, exact }),
   });
 const call = () => fetch(`${base}/v3/__echo`, { headers: { Authorization: token } });
 
@@ -57,6 +57,26 @@ describe('test switches', () => {
     const cut = await call();
     expect(cut.headers.get('content-length')).toBe(String(2 * 1024 * 1024));
     await expect(cut.arrayBuffer()).rejects.toThrow();
+  });
+
+  it('a file that stops half-way', async () => {
+    await arm('stall');
+    const stalled = await call();
+    expect(stalled.headers.get('content-length')).toBe(String(2 * 1024 * 1024));
+    const reader = stalled.body!.getReader();
+    let received = 0;
+    while (received < 1024 * 1024) received += (await reader.read()).value?.length ?? 0;
+    expect(received).toBe(1024 * 1024);
+    await reader.cancel();
+  });
+
+  it('an exact path leaves the paths below it alone', async () => {
+    await arm('http500', '/__echo/more', true);
+    await arm('http500', '/__ech', true);
+    expect((await call()).status).toBe(200);
+    await arm('http500', '/__echo', true);
+    expect((await call()).status).toBe(500);
+    await fetch(`${base}/__sample/switch`, { method: 'DELETE' });
   });
 
   it('a path filter leaves other paths alone; without a token the service answers 401', async () => {

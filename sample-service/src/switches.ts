@@ -14,6 +14,7 @@ export const faultKinds = [
   'hang',
   'damaged',
   'cut',
+  'stall',
   'nodata',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
@@ -22,6 +23,8 @@ interface Armed {
   kind: FaultKind;
   /** Path prefix under the service base ("/rank/"), or every path when absent. */
   path?: string;
+  /** `path` names one operation: "/notice" then leaves "/notice/type" alone. */
+  exact: boolean;
   times: number;
 }
 
@@ -38,7 +41,9 @@ function isFault(v: unknown): v is FaultKind {
 }
 
 function take(path: string): FaultKind | undefined {
-  const i = armed.findIndex((a) => !a.path || path.startsWith(a.path));
+  const i = armed.findIndex(
+    (a) => !a.path || (a.exact ? path === a.path : path.startsWith(a.path)),
+  );
   if (i < 0) return undefined;
   const a = armed[i]!;
   a.times -= 1;
@@ -52,11 +57,17 @@ export function clearSwitches(): void {
 
 export function registerSwitches(app: FastifyInstance, basePaths: string[]): void {
   app.post('/__sample/switch', async (req, reply) => {
-    const body = (req.body ?? {}) as { kind?: unknown; path?: unknown; times?: unknown };
+    const body = (req.body ?? {}) as {
+      kind?: unknown;
+      path?: unknown;
+      exact?: unknown;
+      times?: unknown;
+    };
     if (!isFault(body.kind)) return reply.code(400).send({ error: 'unknown kind' });
     armed.push({
       kind: body.kind,
       path: typeof body.path === 'string' ? body.path : undefined,
+      exact: body.exact === true,
       times: typeof body.times === 'number' && body.times > 0 ? body.times : 1,
     });
     return { armed: armed.length };
@@ -116,8 +127,10 @@ async function applyFault(kind: FaultKind, reply: FastifyReply): Promise<void> {
         .type('application/octet-stream')
         .send(Buffer.from(Array.from({ length: 4112 }, (_, i) => (i * 151 + 7) & 0xff)));
       return;
-    case 'cut': {
-      // A file answer that breaks off half-way: a length of 2 MiB is promised, 1 MiB arrives.
+    case 'cut':
+    case 'stall': {
+      // A file answer that breaks off half-way: a length of 2 MiB is promised, 1 MiB arrives;
+      // then the connection closes (cut) or stays open without another byte (stall).
       reply.hijack();
       const raw = reply.raw;
       // The CORS headers set so far go along, so the browser hands the app the broken body.
@@ -128,7 +141,9 @@ async function applyFault(kind: FaultKind, reply: FastifyReply): Promise<void> {
         'content-type': 'application/octet-stream',
         'content-length': String(2 * 1024 * 1024),
       });
-      raw.write(Buffer.alloc(1024 * 1024, 0x5a), () => raw.socket?.destroy());
+      raw.write(Buffer.alloc(1024 * 1024, 0x5a), () => {
+        if (kind === 'cut') raw.socket?.destroy();
+      });
       return;
     }
   }

@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -262,30 +263,32 @@ export const BaseApi = {
       return null;
     }
     const progress = opts.onReceiveProgress;
-    // Raw downloads keep going as long as they take; JSON calls end once they stall.
-    const guard = getBytes ? null : stallGuard(requestTimeoutMs(), opts.signal);
+    // A call, a report download too, may take as long as its bytes keep coming; it ends once they
+    // stop for the time-out, so a service that goes quiet never leaves an endless spinner.
+    const guard = stallGuard(requestTimeoutMs(), opts.signal);
+    const request: AxiosRequestConfig & Pick<RoadConfig, 'noCache'> = {
+      url: path,
+      method: opts.method ?? 'get',
+      params: opts.queryParameters ?? undefined,
+      data: opts.data ? toFormData(opts.data) : undefined,
+      headers: {},
+      noCache: true,
+      responseType: getBytes ? bytesType : 'json',
+      signal: guard.signal,
+      // Only for files: an upload listener makes the browser ask the service first (CORS).
+      onUploadProgress: carriesFile(opts.data) ? () => guard.alive() : undefined,
+      onDownloadProgress: (e: AxiosProgressEvent) => {
+        guard.alive();
+        progress?.(e.loaded, e.total ?? -1);
+      },
+    };
     let response: AxiosResponse;
     try {
-      response = await getClient().request({
-        url: path,
-        method: opts.method ?? 'get',
-        params: opts.queryParameters ?? undefined,
-        data: opts.data ? toFormData(opts.data) : undefined,
-        headers: {},
-        noCache: true,
-        responseType: getBytes ? bytesType : 'json',
-        signal: guard?.signal ?? opts.signal,
-        // Only for files: an upload listener makes the browser ask the service first (CORS).
-        onUploadProgress: guard && carriesFile(opts.data) ? () => guard.alive() : undefined,
-        onDownloadProgress: (e: AxiosProgressEvent) => {
-          guard?.alive();
-          progress?.(e.loaded, e.total ?? -1);
-        },
-      } as RoadConfig);
+      response = await getClient().request(request);
     } catch (e) {
-      throw guard?.stalled() ? guard.timeoutError(e) : e;
+      throw guard.stalled() ? guard.timeoutError(e) : e;
     } finally {
-      guard?.done();
+      guard.done();
     }
     // A blob is filled off the main thread; reading it whole is one asynchronous copy.
     if (getBytes && isBlob(response.data)) {

@@ -34,6 +34,22 @@ function trickle(res: ServerResponse, parts: number, gapMs: number, stallAfter =
   next();
 }
 
+/** A file of `parts` KiB, one KiB every `gapMs`; it stops after `stallAfter` of them. */
+function fileTrickle(res: ServerResponse, parts: number, gapMs: number, stallAfter = Infinity) {
+  res.writeHead(200, {
+    'content-type': 'application/octet-stream',
+    'content-length': String(parts * 1024),
+  });
+  let sent = 0;
+  const next = () => {
+    if (res.destroyed || sent === stallAfter) return;
+    if (sent++ === parts) return void res.end();
+    res.write(Buffer.alloc(1024, sent));
+    setTimeout(next, gapMs);
+  };
+  next();
+}
+
 describe('request time-out', () => {
   it('lets an answer that keeps arriving take far longer than the time-out', async () => {
     // About 2.5 time-outs in all, never more than a sixth of one between bytes.
@@ -50,6 +66,24 @@ describe('request time-out', () => {
   ])('ends a call with %s, as a time-out of the client', async (_name, answer) => {
     mock.answer((_r, res) => answer(res));
     const err = await BaseApi.request('/rank/stuck').catch((e: unknown) => e);
+    expect(err).toMatchObject({ code: 'ECONNABORTED' });
+  });
+
+  it('lets a report file that keeps arriving take far longer than the time-out', async () => {
+    mock.answer((_r, res) => fileTrickle(res, 15, TIMEOUT_MS / 6));
+    const started = Date.now();
+    const data = await BaseApi.request('/report/pdf', { getBytes: true });
+    expect(data).toBeInstanceOf(Uint8Array);
+    expect((data as Uint8Array).length).toBe(15 * 1024);
+    expect(Date.now() - started).toBeGreaterThan(2 * TIMEOUT_MS);
+  });
+
+  it.each([
+    ['no answer at all', () => {}],
+    ['a file that stops arriving half-way', (res: ServerResponse) => fileTrickle(res, 10, 50, 3)],
+  ])('ends a download with %s, as a time-out of the client', async (_name, answer) => {
+    mock.answer((_r, res) => answer(res));
+    const err = await BaseApi.request('/report/pdf', { getBytes: true }).catch((e: unknown) => e);
     expect(err).toMatchObject({ code: 'ECONNABORTED' });
   });
 

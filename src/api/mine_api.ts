@@ -1,11 +1,11 @@
 import { debugLog } from '../common/debug';
 import { BaseApi } from './base';
 
-/** The one failure of the profile update, whatever went wrong. */
+/** The one failure of the profile update, whatever went wrong (`cause` says what). */
 export class ProfileUpdateError extends Error {
   override name = 'ProfileUpdateError';
-  constructor() {
-    super('error');
+  constructor(cause?: unknown) {
+    super('error', { cause });
   }
 }
 
@@ -23,7 +23,7 @@ export class MineApi {
       return null;
     } catch (e) {
       debugLog('setUserInfo 失败', e instanceof Error ? e.name : typeof e);
-      throw new ProfileUpdateError();
+      throw new ProfileUpdateError(e);
     }
   }
 

@@ -19,7 +19,7 @@ export const config = {
   contactEmail: env.VITE_CONTACT_EMAIL ?? '',
   /** The version of this build (package.json). */
   appVersion: env.VITE_APP_VERSION ?? '',
-  /** How long a JSON call may go without an answer or a new byte of it; downloads are not cut. */
+  /** How long a call may go without an answer or a new byte of it; a slow download is not cut. */
   requestTimeoutMs:
     Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30_000,
 } as const;

@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config, requestTimeoutMs } from './config';
 import { debugLog } from './debug';
 import { readBlob, TEMP_DIRECTORY, writeBlob } from './device_files';
 
@@ -52,19 +52,47 @@ async function fileName(url: string): Promise<string> {
   return `${FOLDER}/${hex}`;
 }
 
-async function fromNetwork(url: string, token: string | null): Promise<Blob> {
+/** The picture at `url` from the network. */
+export async function fetchPicture(url: string, token: string | null): Promise<Blob> {
   const headers: Record<string, string> = {};
   if (token !== null && sendsToken(url)) headers.Authorization = token;
-  const r = await fetch(url, { headers, credentials: 'omit' });
-  const type = r.headers.get('content-type') ?? '';
-  // The service answers a refused picture with its JSON envelope.
-  if (!r.ok || !type.startsWith('image/')) throw new ImageLoadError(`not a picture (${r.status})`);
-  if (Number(r.headers.get('content-length') ?? 0) > MAX_BYTES) {
-    throw new ImageLoadError('picture too large');
+  // Like the service's calls, a picture may take as long as its bytes keep coming: a service that
+  // goes quiet ends in the default picture, not an endless spinner.
+  const controller = new AbortController();
+  const ms = requestTimeoutMs();
+  let timer = setTimeout(() => controller.abort(), ms);
+  const alive = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), ms);
+  };
+  try {
+    const r = await fetch(url, { headers, credentials: 'omit', signal: controller.signal });
+    const type = r.headers.get('content-type') ?? '';
+    // The service answers a refused picture with its JSON envelope.
+    if (!r.ok || !type.startsWith('image/') || r.body === null) {
+      throw new ImageLoadError(`not a picture (${r.status})`);
+    }
+    if (Number(r.headers.get('content-length') ?? 0) > MAX_BYTES) {
+      throw new ImageLoadError('picture too large');
+    }
+    const reader = r.body.getReader();
+    const parts: Uint8Array<ArrayBuffer>[] = [];
+    let size = 0;
+    for (;;) {
+      alive();
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > MAX_BYTES) {
+        void reader.cancel().catch(() => {});
+        throw new ImageLoadError('picture too large');
+      }
+      parts.push(value);
+    }
+    return new Blob(parts, { type });
+  } finally {
+    clearTimeout(timer);
   }
-  const blob = await r.blob();
-  if (blob.size > MAX_BYTES) throw new ImageLoadError('picture too large');
-  return blob;
 }
 
 async function load(url: string, token: string | null): Promise<Blob> {
@@ -77,7 +105,7 @@ async function load(url: string, token: string | null): Promise<Blob> {
       // not cached yet
     }
   }
-  const blob = await fromNetwork(url, token);
+  const blob = await fetchPicture(url, token);
   if (name !== null) {
     writeBlob(name, TEMP_DIRECTORY, blob).catch((e: unknown) =>
       debugLog('图片缓存写入失败', e instanceof Error ? e.name : typeof e),

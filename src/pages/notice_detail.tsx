@@ -8,6 +8,7 @@ import { NoticeItemSchema, type NoticeItem } from '../models/notice';
 import { useInitData } from '../models/init_data';
 import { LoadingView, RetryView } from '../widgets/async_widget';
 import { IonContent } from '../widgets/lib/ion_parts';
+import { toastUnlessShown } from '../widgets/failure_toast';
 import { showToast } from '../widgets/layer';
 import { MaskIcon } from '../widgets/mask_icon';
 import { SingleAppBar } from '../widgets/single_appbar';
@@ -82,9 +83,9 @@ function DetailBody({ arg }: { arg: DetailArg }) {
         if (notice === null) showToast({ text: FAILED });
         setFetched(notice === null ? { status: 'missing' } : { status: 'done', notice });
       },
-      () => {
+      (e: unknown) => {
         if (!live) return;
-        showToast({ text: FAILED });
+        toastUnlessShown(e, FAILED);
         setFetched({ status: 'failed' });
       },
     );

@@ -21,7 +21,10 @@ let spare: PDFWorker | null = null;
 
 /** Starts pdf.js's worker ahead of the document. */
 export function warmPdfWorker(): void {
-  spare ??= new PDFWorker();
+  if (spare !== null) return;
+  spare = new PDFWorker();
+  // A worker stopped before it was up (the page left at once) fails its start: nothing waits.
+  spare.promise.catch(() => {});
 }
 
 /** Stops a worker started ahead that no document took. */

@@ -9,6 +9,7 @@ declare const styles: {
   readonly cusrLabel: string;
   readonly esi: string;
   readonly esiBlank: string;
+  readonly listRetry: string;
   readonly page: string;
   readonly switcher: string;
 };

@@ -101,10 +101,13 @@ export function CustomScaffold({
   const nav = useAppNavigator();
   const [bar, setBar] = useState<Bar>(emptyBar);
   const [loaded, setLoaded] = useState(false);
+  const [listFailed, setListFailed] = useState(false);
+  const [listTry, setListTry] = useState(0);
   const [currentYear, setCurrentYear] = useState(year);
   const [currentVersion, setCurrentVersion] = useState(version);
 
-  // The ranking list is asked for once per page; rebuilds and version picks keep it.
+  // The ranking list is asked for once per page; rebuilds and version picks keep it. The body
+  // loads without it; a failed list offers its own retry in the switcher's place.
   useEffect(() => {
     const controller = new AbortController();
     new CommonAnalysisApi()
@@ -114,10 +117,11 @@ export function CustomScaffold({
         setBar(barOf(list ?? [], rankCode));
         setLoaded(true);
       })
-      // The service client has shown its message; the bar stays blank, the body still loads.
-      .catch(() => {});
+      .catch(() => {
+        if (!controller.signal.aborted) setListFailed(true);
+      });
     return () => controller.abort();
-  }, [rankCode]);
+  }, [rankCode, listTry]);
 
   const changeRanking = (i: number) => {
     const r = bar.rankings[i];
@@ -190,6 +194,17 @@ export function CustomScaffold({
                 changeRanking(first);
               }}
             />
+          ) : listFailed ? (
+            <button
+              type="button"
+              className={styles.listRetry}
+              onClick={() => {
+                setListFailed(false);
+                setListTry((n) => n + 1);
+              }}
+            >
+              加载失败，点击重试
+            </button>
           ) : (
             <div className={styles.blank} />
           )}

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AttachmentApi } from '../../../api/attachment_api';
-import { MineApi } from '../../../api/mine_api';
+import { MineApi, ProfileUpdateError } from '../../../api/mine_api';
 import { rememberImage } from '../../../common/image_cache';
 import { AppState } from '../../../common/state';
 import { User } from '../../../models/user';
@@ -77,8 +77,9 @@ export function UserInfoPage() {
       if (upload?.id != null) avatarId = upload.id;
       try {
         await new MineApi().setUserInfo(avatarId, dept.current, job.current);
-      } catch {
-        showToast({ text: '保存失败！' });
+      } catch (e) {
+        // Unless the request road has told the user (the service's message, the login page).
+        toastUnlessShown(e instanceof ProfileUpdateError ? e.cause : e, '保存失败！');
         return;
       }
       // The user changes only once the service holds the profile.
