@@ -559,11 +559,12 @@ for (const c of [...screens, ...actions]) {
       let outcome = outcomeOf(fault);
       // Without a session a 401 ends none: it is one more refusal with a message.
       if (outcome === 'login' && c.loggedOut) outcome = 'message';
-      // Chromium repeats a request once when its connection is reset: reset it every time.
+      // Chromium sends a request again when a kept-alive connection is reset under it, on each
+      // idle connection it holds to the service: reset every try, not a fixed few.
       const arm = () =>
         c.down
           ? service.arm(fault, undefined, 1000)
-          : service.arm(fault, c.path, fault === 'reset' ? 5 : 1);
+          : service.arm(fault, c.path, fault === 'reset' ? 50 : 1);
       const look = outcome === 'quiet' || outcome === 'message';
 
       let scope: Locator;
