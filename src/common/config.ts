@@ -1,4 +1,6 @@
 // Every setting the app reads comes from here; values are Vite env entries (see .env.development).
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './request_timeout';
+
 const env = import.meta.env;
 
 export const config = {
@@ -21,7 +23,9 @@ export const config = {
   appVersion: env.VITE_APP_VERSION ?? '',
   /** How long a call may go without an answer or a new byte of it; a slow download is not cut. */
   requestTimeoutMs:
-    Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30_000,
+    Number(env.VITE_REQUEST_TIMEOUT_MS) > 0
+      ? Number(env.VITE_REQUEST_TIMEOUT_MS)
+      : DEFAULT_REQUEST_TIMEOUT_MS,
 } as const;
 
 // Test builds (scripts/e2e_app.mjs) run with a short time-out for the hang cases; this lets a test

@@ -22,6 +22,9 @@ import { queryInt, queryText } from '../query';
 
 /** The one report whose file is about 20 MiB, for download benchmarks. */
 export const LARGE_REPORT = { datasetId: 1, version: '2023', bytes: 20 * 1024 * 1024 };
+/** A report a slow line takes seconds over (the others are a few KB). */
+export const MEDIUM_REPORT = { datasetId: 1, version: '2024', bytes: 160 * 1024 };
+const SIZED_REPORTS = [LARGE_REPORT, MEDIUM_REPORT];
 
 const univOf = (req: FastifyRequest) =>
   accountByPhone.get(phoneOf(req) ?? '')?.univCode ?? OWN_UNIV_CODE;
@@ -60,7 +63,7 @@ async function reportFile(t: SampleRankingType, v: SampleVersion, univCode: stri
     .sort((a, b) => a - b)
     .slice(-6);
   const row = rowOf(t.code, v.verNo, univCode);
-  const large = t.id === LARGE_REPORT.datasetId && v.version === LARGE_REPORT.version;
+  const sized = SIZED_REPORTS.find((r) => r.datasetId === t.id && r.version === v.version);
   return reportPdf({
     title: t.nameEn,
     titleCn: `${t.nameCn}（${v.version}）分析报告`,
@@ -73,7 +76,7 @@ async function reportFile(t: SampleRankingType, v: SampleVersion, univCode: stri
       name: ind.nameEn,
       score: row?.indScores[i] ?? 0,
     })),
-    fillerBytes: large ? LARGE_REPORT.bytes : undefined,
+    fillerBytes: sized?.bytes,
   });
 }
 
