@@ -2,7 +2,11 @@
 // service, since tests arm fault switches and change the service's state.
 import { availableParallelism } from 'node:os';
 
-/** How many workers (and server pairs) a run has: E2E_WORKERS, else half the cores, at most 4. */
+/**
+ * How many workers (and server pairs) a run has: E2E_WORKERS, else all cores but two, at most 6.
+ * Many cases wait on time-outs and a throttled line rather than the processor, so a run takes more
+ * workers than half the cores.
+ */
 export function e2eWorkers(env = process.env) {
   const asked = env.E2E_WORKERS;
   if (asked !== undefined && asked !== '') {
@@ -12,7 +16,7 @@ export function e2eWorkers(env = process.env) {
     }
     return n;
   }
-  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(6, availableParallelism() - 2));
 }
 
 /**
