@@ -12,6 +12,7 @@ export async function storedPaths(page: Page): Promise<string[]> {
           if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
           const req = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
           req.onsuccess = () => resolve(req.result.map(String));
+          req.onerror = () => reject(req.error);
         };
       }),
   );

@@ -6,6 +6,7 @@ import { rankListVersion } from '../sample-service/src/modules/analysis';
 import { univOverview } from '../sample-service/src/modules/monitoring';
 import { subjectOverview } from '../sample-service/src/modules/subject_monitoring';
 import { UnivOverview } from '../src/models/univ_data';
+import { storedPaths } from './device_store';
 import { dropSandboxNoise, expect, service, serviceUrl, test, type Fault } from './fixtures';
 import { sampleNotices } from './notices';
 import { loginUser } from './session';
@@ -471,7 +472,7 @@ const actions: Case[] = [
       const mine = await tab('我的')(page, true);
       await expect(mine.getByRole('img', { name: '头像' })).toHaveAttribute('src', /^blob:/);
       await expect
-        .poll(() => storedFiles(page))
+        .poll(() => storedPaths(page))
         .toContainEqual(expect.stringMatching(/image_cache/));
       await mine.getByRole('button', { name: '应用设置' }).click();
       const settings = routePage(page, '/setting');
@@ -503,24 +504,6 @@ async function post(path: string, body: unknown) {
     body: JSON.stringify(body),
   });
   expect(r.ok).toBe(true);
-}
-
-/** The files the app keeps in the browser's file store (IndexedDB of the file plugin). */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-          const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
 }
 
 type Outcome = 'quiet' | 'message' | 'login' | 'update';

@@ -470,6 +470,18 @@ test.describe('settings', () => {
 
 test.describe('font size', () => {
   const fontSize = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
+  /** Opens the setting above the page shown, as a link would. */
+  const openFontSetting = async (page: Page) => {
+    await page.evaluate(() => {
+      history.pushState(
+        { usr: { name: '/font-setting' }, key: 'font', idx: 1 },
+        '',
+        '/font-setting',
+      );
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    return routePage(page, '/font-setting');
+  };
 
   test('five steps, stored at once, applied to the home and mine tabs at once and after a restart', async ({
     page,
@@ -482,16 +494,7 @@ test.describe('font size', () => {
     expect(await fontSize(entry)).toBe('16px');
     const menuEntry = page.locator('nav[aria-label="主页菜单"] button', { hasText: '排名报告' });
     expect(await fontSize(menuEntry)).toBe('13px');
-    // Open the setting above the tab frame, as a link would.
-    await page.evaluate(() => {
-      history.pushState(
-        { usr: { name: '/font-setting' }, key: 'font', idx: 1 },
-        '',
-        '/font-setting',
-      );
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    });
-    const setting = routePage(page, '/font-setting');
+    const setting = await openFontSetting(page);
     const label = setting.getByTestId('font-step-label');
     await expect(label).toHaveText('标准');
     const slider = setting.getByRole('slider', { name: '字体大小' });
@@ -541,16 +544,7 @@ test.describe('font size', () => {
       .getByText(articles[0]!.title, { exact: true });
     await expect(title).toBeVisible();
     expect(await fontSize(title)).toBe('15px');
-    // The setting opened above the list, as a link would.
-    await page.evaluate(() => {
-      history.pushState(
-        { usr: { name: '/font-setting' }, key: 'font', idx: 1 },
-        '',
-        '/font-setting',
-      );
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    });
-    const setting = routePage(page, '/font-setting');
+    const setting = await openFontSetting(page);
     const slider = setting.getByRole('slider', { name: '字体大小' });
     await slider.focus();
     await slider.press('ArrowRight');
