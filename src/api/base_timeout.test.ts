@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { describe, expect, it, vi } from 'vitest';
 import { withMockService } from '../test/mock_server';
+import { trickleChunks, trickleFile } from '../test/trickle';
 import { BaseApi } from './base';
 
 // Wide margins: the mock service shares this test's thread, which a loaded machine holds up.
@@ -22,33 +23,12 @@ function trickle(res: ServerResponse, parts: number, gapMs: number, stallAfter =
     ']}',
   ];
   res.writeHead(200, { 'content-type': 'application/json' });
-  let sent = 0;
-  const next = () => {
-    if (res.destroyed) return;
-    if (sent === stallAfter) return;
-    const chunk = chunks[sent++];
-    if (chunk === undefined) return void res.end();
-    res.write(chunk);
-    setTimeout(next, gapMs);
-  };
-  next();
+  trickleChunks(res, chunks, gapMs, stallAfter);
 }
 
 /** A file of `parts` KiB, one KiB every `gapMs`; it stops after `stallAfter` of them. */
-function fileTrickle(res: ServerResponse, parts: number, gapMs: number, stallAfter = Infinity) {
-  res.writeHead(200, {
-    'content-type': 'application/octet-stream',
-    'content-length': String(parts * 1024),
-  });
-  let sent = 0;
-  const next = () => {
-    if (res.destroyed || sent === stallAfter) return;
-    if (sent++ === parts) return void res.end();
-    res.write(Buffer.alloc(1024, sent));
-    setTimeout(next, gapMs);
-  };
-  next();
-}
+const fileTrickle = (res: ServerResponse, parts: number, gapMs: number, stallAfter = Infinity) =>
+  trickleFile(res, 'application/octet-stream', parts, gapMs, stallAfter);
 
 describe('request time-out', () => {
   it('lets an answer that keeps arriving take far longer than the time-out', async () => {

@@ -2,6 +2,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { trickleFile } from '../test/trickle';
 import { fetchPicture, ImageLoadError } from './image_cache';
 
 // Wide margins: the server shares this test's thread, which a loaded machine holds up.
@@ -27,17 +28,8 @@ afterAll(() => {
 });
 
 /** A picture of `parts` KiB, one KiB every `gapMs`; it stops after `stallAfter` of them. */
-function trickle(res: ServerResponse, parts: number, gapMs: number, stallAfter = Infinity) {
-  res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(parts * 1024) });
-  let sent = 0;
-  const next = () => {
-    if (res.destroyed || sent === stallAfter) return;
-    if (sent++ === parts) return void res.end();
-    res.write(Buffer.alloc(1024, sent));
-    setTimeout(next, gapMs);
-  };
-  next();
-}
+const trickle = (res: ServerResponse, parts: number, gapMs: number, stallAfter = Infinity) =>
+  trickleFile(res, 'image/png', parts, gapMs, stallAfter);
 
 describe('a picture from the network', () => {
   it('arrives whole, however long it takes while its bytes keep coming', async () => {
