@@ -532,6 +532,17 @@ async function watchRejections(page: Page): Promise<string[]> {
   return rejections;
 }
 
+/** How many requests to the service the page has open at the moment, but those to `except`. */
+function serviceRequestsOpen(page: Page, except: string): () => number {
+  const open = new Set<unknown>();
+  page.on('request', (r) => {
+    if (r.url().startsWith(serviceUrl) && !r.url().includes(except)) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+
 for (const c of [...screens, ...actions]) {
   for (const fault of [...everyFault, ...(c.more ?? [])]) {
     test(`${c.name}: ${fault}`, async ({ page, errors }) => {
@@ -624,16 +635,19 @@ const minePages: [string, string, string][] = [
 for (const fault of everyFault) {
   test(`mine pages with the service down: ${fault}`, async ({ page }) => {
     const rejections = await watchRejections(page);
+    const open = serviceRequestsOpen(page, '/attachment/download');
     user = await loginUser(PHONE);
     await service.arm(fault, '/attachment/download', 1000);
     const mine = await tab('我的')(page, false);
-    // The other tabs have loaded (the frame builds them all at once): from here on every request
-    // fails.
+    // The other tabs have loaded (the frame builds them all at once) and nothing is on its way:
+    // from here on every request fails.
     const panel = (title: string) =>
       page.getByRole('tabpanel', { name: title, includeHidden: true });
     await expect(panel('排名').getByTestId('rank-row').first()).toBeAttached();
     await expect(panel('大学').locator('[data-row="indicator"]').first()).toBeAttached();
     await expect(panel('学科').getByTestId('subject-row').first()).toBeAttached();
+    await expect(panel('主页').getByText(own.nameCn).first()).toBeAttached();
+    await expect.poll(open).toBe(0);
     await service.arm(fault, undefined, 1000);
     await tabBar(page).getByRole('tab', { name: '我的' }).click();
     const avatar = mine.getByRole('img', { name: '头像' });

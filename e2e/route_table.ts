@@ -3,6 +3,7 @@ import { rankingByCode } from '../sample-service/src/data/catalogue';
 import { rankListVersion } from '../sample-service/src/modules/analysis';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
 import { articles } from '../sample-service/src/data/articles';
+import { listedRankings } from '../sample-service/src/modules/rank_tab';
 import { subjectOverview } from '../sample-service/src/modules/subject_monitoring';
 
 // Every route name of the app with the argument its own navigation passes, and a text that shows
@@ -23,30 +24,6 @@ export interface RouteCase {
   /** The page's title (a heading), or another text only that page shows. */
   title: string;
 }
-
-const listCodes = [
-  'kelx',
-  'tirb',
-  'the_wurbs',
-  'usnews_bgusr',
-  'qs_wurbs',
-  'vopt',
-  'pavu',
-  'the_wur',
-  'the_aur',
-  'the_eeur',
-  'qs_aur',
-  'qs_wur',
-  'qs_mcur',
-  'qs_bur',
-  'usnews_bgu',
-  'lomf',
-  'qad',
-  'xyh',
-  'fep',
-  'esi',
-  'cusr',
-];
 
 const pavuReport = latest('pavu');
 
@@ -75,7 +52,7 @@ export const routes: RouteCase[] = [
     arg: { name: ranking('pavu').nameCn, id: ranking('pavu').id, verNo: latest('pavu').verNo },
     title: ranking('pavu').nameCn,
   },
-  ...listCodes.map((code) => ({
+  ...listedRankings.map((code) => ({
     name: `/${code}/list`,
     arg: latest(code).verNo,
     title: ranking(code).nameCn,

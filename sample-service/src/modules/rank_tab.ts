@@ -12,7 +12,7 @@ import { reportUploadedAt } from '../data/report_uploads';
 // ("/univ_ranks/methodology" with its pictures under "/static/img/app/").
 
 /** Rankings with a list page in the app's route table; the others are sent with the inert "/". */
-const listed = new Set([
+export const listedRankings: readonly string[] = [
   'pavu',
   'the_wur',
   'the_aur',
@@ -34,7 +34,8 @@ const listed = new Set([
   'qs_wurbs',
   'esi',
   'cusr',
-]);
+];
+const listed = new Set(listedRankings);
 
 const sections = {
   univRanks: ['pavu', 'the_wur', 'qs_wur', 'usnews_bgu'],
