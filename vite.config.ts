@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The about page shows the build's own version on the web (native builds ask the platform).
@@ -42,7 +42,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), annotateIonicPureCalls(), pdfjsAssets()],
+    plugins: [react(), annotateIonicPureCalls(), pdfjsAssets(), startPreloads()],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
     server: { host: '127.0.0.1', strictPort: true },
     build: {
@@ -172,6 +172,88 @@ function pdfjsAssets(): Plugin {
           source: readFileSync(join(root, f)),
         });
       }
+    },
+  };
+}
+
+// The entry loads the app with a dynamic import, which the browser finds only once the entry has
+// run, and the app's first step then asks for the next files: a chain of fetches and compiles on
+// the way to the first screen. The page lists the app's files itself, so that they load beside
+// the entry, and its start script adds what a stored login needs at once (the tab frame, the home
+// tab and the request road) when a login is stored. The preload helper skips files already linked.
+const START_CHUNKS = '[]; /* files of a logged-in start */';
+const APP_MODULE = 'src/app_main.tsx';
+// The preference store's web side: every start reads the store before it can decide its page.
+const PREFS_WEB_MODULE = 'node_modules/@capacitor/preferences/dist/esm/web.js';
+const LOGGED_IN_MODULES = ['src/pages/main.tsx', 'src/pages/main/home.tsx', 'src/api/index.ts'];
+
+function startPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'carrowby:start-preloads',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).filter(
+          (c): c is Rolldown.OutputChunk => c.type === 'chunk',
+        );
+        // The bench's reference pages are built with this config too.
+        if (!chunks.some((c) => c.facadeModuleId?.endsWith(`/${APP_MODULE}`))) return html;
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const of = (id: string) => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${id}`));
+          if (!chunk) throw new Error(`start preloads: no chunk for ${id}`);
+          return chunk;
+        };
+        // A chunk's files with those it imports statically, less the ones already loaded.
+        const files = (roots: Rolldown.OutputChunk[], loaded: Set<string>) => {
+          const js: string[] = [];
+          const css: string[] = [];
+          const visit = (c: Rolldown.OutputChunk) => {
+            if (loaded.has(c.fileName)) return;
+            loaded.add(c.fileName);
+            for (const f of c.imports) {
+              const dep = byFile.get(f);
+              if (dep) visit(dep);
+            }
+            js.push(c.fileName);
+            for (const f of c.viteMetadata?.importedCss ?? []) {
+              if (!loaded.has(f)) css.push(f);
+              loaded.add(f);
+            }
+          };
+          roots.forEach(visit);
+          return { js, css };
+        };
+        const loaded = new Set<string>();
+        for (const c of chunks.filter((c) => c.isEntry)) files([c], loaded);
+        const app = files([of(PREFS_WEB_MODULE), of(APP_MODULE)], loaded);
+        const loggedIn = files(LOGGED_IN_MODULES.map(of), loaded);
+        if (!html.includes(START_CHUNKS)) {
+          throw new Error(`start preloads: index.html lacks the list "${START_CHUNKS}"`);
+        }
+        const list = [...loggedIn.css, ...loggedIn.js].map((f) => base + f);
+        return {
+          html: html.replace(START_CHUNKS, `${JSON.stringify(list)};`),
+          tags: [
+            ...app.css.map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
+              injectTo: 'head' as const,
+            })),
+            ...app.js.map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+              injectTo: 'head' as const,
+            })),
+          ],
+        };
+      },
     },
   };
 }

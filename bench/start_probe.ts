@@ -29,8 +29,12 @@ declare global {
   }
 }
 
+/** The console line the probe writes once a tap was taken, followed by its time. */
+export const PROBE_USABLE = '[start-probe] usable';
+
 /** Self-contained: it is serialised into the page. */
 export function startProbe(mode: ProbeMode): void {
+  const usableLine = '[start-probe] usable'; // PROBE_USABLE: the page cannot import it
   if (window !== window.top) return;
   const result: ProbeResult = { frames: [], usableAt: null };
   window.__startProbe = result;
@@ -79,7 +83,12 @@ export function startProbe(mode: ProbeMode): void {
     };
     result.frames.push(sample);
     if (pending) {
-      if (pending.check()) result.usableAt = pending.t;
+      if (pending.check()) {
+        result.usableAt = pending.t;
+        // Told through the console, so that the bench need not evaluate anything in the page
+        // while it starts.
+        console.debug(`${usableLine} ${pending.t}`);
+      }
       pending = null;
     }
     if (mode.tap && result.usableAt === null) {

@@ -1,24 +1,37 @@
 import type { Page } from '@playwright/test';
 import { figure, median, sampleLogin, type BenchContext, type Figure } from './harness';
-import { startProbe, type ProbeMode, type ProbeResult } from './start_probe';
+import { PROBE_USABLE, startProbe, type ProbeMode, type ProbeResult } from './start_probe';
 
 export interface Paint {
   time: number;
   element: string;
 }
 
-/** Keeps the page's latest largest paint, naming its element when it is reported. */
+/**
+ * Keeps the page's latest largest paint of the first screen, naming its element when it is
+ * reported. The probe's tap on the second tab is no user input, so the browser goes on reporting
+ * paints of that tab: those are not the start's.
+ */
 export async function observeLargestPaint(page: Page): Promise<void> {
   // The element is named when the paint is reported: a first screen may be replaced later.
   await page.addInitScript(() => {
     const w = window as unknown as { __largestPaint?: Paint };
     new PerformanceObserver((list) => {
-      const last = list.getEntries().at(-1) as
-        (PerformanceEntry & { element?: Element | null }) | undefined;
-      const el = last?.element;
+      const first = document.querySelector('[role=tabpanel][aria-label]');
+      const last = list
+        .getEntries()
+        .filter((e) => {
+          const panel = (e as PerformanceEntry & { element?: Element | null }).element?.closest(
+            '[role=tabpanel][aria-label]',
+          );
+          return !panel || panel === first;
+        })
+        .at(-1) as (PerformanceEntry & { element?: Element | null }) | undefined;
+      if (!last) return;
+      const el = last.element;
       const src = el?.getAttribute('src');
       w.__largestPaint = {
-        time: last?.startTime ?? 0,
+        time: last.startTime,
         element: el
           ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${src ? ` ${src}` : ''}`
           : '',
@@ -39,6 +52,8 @@ interface Run {
   usable: number;
   /** Navigation start to the largest paint (ms). */
   lcp: number;
+  /** The largest paint's element. */
+  lcpElement: string;
   /** Frames without the guide picture or the agreement once both had been on screen. */
   emptyFrames: number;
   /** The empty frames, as time:guide,sheet. */
@@ -50,22 +65,30 @@ const RUNS = 7;
 async function measure(page: Page, url: string, mode: ProbeMode | null): Promise<Run> {
   await observeLargestPaint(page);
   if (mode) await page.addInitScript(startProbe, mode);
+  // Nothing is evaluated in the page until it has started: an evaluation (waiting on a condition
+  // in the page included) first installs the driver's own script, a long task that would land in
+  // the middle of the app's start but after the empty page's paint.
+  const usable = mode
+    ? page
+        .waitForEvent('console', {
+          predicate: (m) => m.text().startsWith(PROBE_USABLE),
+          timeout: 30_000,
+        })
+        .then((m) => Number(m.text().slice(PROBE_USABLE.length)))
+    : Promise.resolve(0);
   await page.goto(url, { waitUntil: 'load' });
-  let probe: ProbeResult | undefined;
-  if (mode) {
-    await page.waitForFunction(() => window.__startProbe?.usableAt != null, null, {
-      timeout: 30_000,
-    });
-    probe = await page.evaluate(() => window.__startProbe);
-  }
+  const usableAt = await usable;
   // The probe's taps are no user input, which would end the largest-paint reports: give the page
-  // a moment to settle after the tap, as the empty page gets it too.
-  const settle = Math.max(1500, (probe?.usableAt ?? 0) + 500);
-  await page.waitForFunction((t) => performance.now() > t, settle);
-  const lcp = (await readLargestPaint(page)).time;
+  // a moment to settle after the tap (and past 1.5 s of its clock), as the empty page gets it too.
+  await new Promise((ok) => setTimeout(ok, Math.max(500, 1500 - usableAt)));
+  const probe: ProbeResult | undefined = mode
+    ? await page.evaluate(() => window.__startProbe)
+    : undefined;
+  const paint = await readLargestPaint(page);
   return {
     usable: probe?.usableAt ?? NaN,
-    lcp,
+    lcp: paint.time,
+    lcpElement: paint.element,
     ...emptyFrames(probe),
   };
 }
@@ -142,10 +165,18 @@ export async function startup(ctx: BenchContext): Promise<Figure[]> {
     row(
       'start-up LCP, first start, 4x CPU (ms)',
       runs.first.map((r) => r.lcp),
+      `largest paint: ${mostOften(runs.first.map((r) => r.lcpElement))}`,
     ),
     row(
       'logged-in start-up LCP (home tab), 4x CPU (ms)',
       runs.stored.map((r) => r.lcp),
+      `largest paint: ${mostOften(runs.stored.map((r) => r.lcpElement))}`,
     ),
   ];
+}
+
+function mostOften(values: string[]): string {
+  const counts = new Map<string, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] || '(none)';
 }

@@ -243,9 +243,12 @@ function reportPushConsent(): void {
 let startup: Promise<void> | null = null;
 
 // The request road and the records load only when a request is due, off the first screen's path.
+// The request leaves first; the tab frame's code loads and runs while it is under way, and the
+// start ends once both are there, so that the frame draws at once instead of suspending.
 async function loadStartData(): Promise<void> {
   const { IndexApi } = await import('./api/index');
-  await new IndexApi().indexInitData();
+  const answer = new IndexApi().indexInitData();
+  await Promise.all([answer, preloadFirstPage('main')]);
 }
 
 /** The road reports what went wrong; the shell shows it (version dialog, toast). */
@@ -262,8 +265,9 @@ export function startApp(): Promise<void> {
   startup ??= AppState.init({
     onOpen: () => {
       applyFontOffset();
-      if (AppState.getBool(PrefKeys.guide)) preloadFirstPage('guide');
-      else preloadFirstPage(AppState.user.token === null ? 'login' : 'main');
+      // A stored login's frame loads once its request has left (loadStartData).
+      if (AppState.getBool(PrefKeys.guide)) void preloadFirstPage('guide');
+      else if (AppState.user.token === null) void preloadFirstPage('login');
     },
     startData: loadStartData,
   }).then(() => {

@@ -20,21 +20,30 @@ const MainPage = lazyPage(() => import('./pages/main'));
 export const LoginPage = lazyPage(() => import('./pages/login'));
 export { SplashPage };
 
-/** The page a start will show: loaded while the rest of start-up runs. */
-export function preloadFirstPage(page: 'guide' | 'login' | 'main'): void {
-  // The frame opens on the home tab: its code loads beside the frame's.
-  if (page === 'main') void import('./pages/main/home').catch(() => {});
-  const load = page === 'main' ? MainPage.preload : LoginPage.preload;
-  if (page !== 'guide') {
-    void load().catch(() => {});
-    return;
+/**
+ * The page a start will show: loaded while the rest of start-up runs. Settles (never fails) once
+ * its code is there, the tab frame's first tab included, so that it draws without suspending.
+ */
+export function preloadFirstPage(page: 'guide' | 'login' | 'main'): Promise<void> {
+  const settled = (p: Promise<unknown>) =>
+    p.then(
+      () => {},
+      () => {},
+    );
+  if (page === 'main') {
+    // The frame opens on the home tab: its code loads beside the frame's.
+    void import('./pages/main/home').catch(() => {});
+    return settled(MainPage.preload().then((m) => m.firstTabLoaded));
   }
+  if (page === 'login') return settled(LoginPage.preload());
+  const load = LoginPage.preload;
   // After the guide, the login page comes next; fetch it once the first screen is idle.
   const later = (fn: () => void) =>
     'requestIdleCallback' in window
       ? window.requestIdleCallback(fn, { timeout: 3000 })
       : setTimeout(fn, 1500);
   later(() => void load().catch(() => {}));
+  return Promise.resolve();
 }
 const PrivatePolicy = lazy(() => import('./pages/login/private_policy'));
 const ServiceStatement = lazy(() => import('./pages/login/service_statement'));

@@ -49,7 +49,7 @@ const MinePage = tabPage('./main/mine.tsx', 'MinePage');
 
 // The first tab is the first screen of every logged-in start: its code comes with the frame's,
 // so that it draws with the frame instead of suspending first.
-void HomePage.preload().catch(() => {});
+export const firstTabLoaded: Promise<unknown> = HomePage.preload().catch(() => {});
 
 const tabPages = [
   () => <HomePage />,
