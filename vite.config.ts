@@ -42,7 +42,13 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), annotateIonicPureCalls(), pdfjsAssets(), startPreloads()],
+    plugins: [
+      react(),
+      annotateIonicPureCalls(),
+      memoIonicRouteWalks(),
+      pdfjsAssets(),
+      startPreloads(),
+    ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
     server: { host: '127.0.0.1', strictPort: true },
     build: {
@@ -133,6 +139,74 @@ function annotateIonicPureCalls(): Plugin {
       if (!error && ionicSeen && !rewritten) {
         this.error('Ionic build transform: @ionic/react was bundled without its dist/index.js.');
       }
+    },
+  };
+}
+
+// @ionic/react-router reads the outlet's route elements afresh (React.Children walks, and route
+// matching over every route) several times per render and per transition: with the app's ~75
+// routes that was most of the shell's first render. The elements change only with the outlet's
+// children, so each walk is kept per children object and each match per children object and path.
+// The patterns are those of @ionic/react-router 9.0.4: a changed file fails the build.
+const IONIC_ROUTER_FILE = /node_modules\/@ionic\/react-router\/dist\/index\.js$/;
+const ROUTE_ELEMENTS =
+  'React.Children.toArray(routesChildren).filter((child) => React.isValidElement(child) && ' +
+  '(child.type === Route || child.type === IonRoute))';
+const IONIC_ROUTER_EDITS: [from: string, to: string, times: number][] = [
+  ['const getRoutesChildren = (node) => {', 'const getRoutesChildren$walk = (node) => {', 1],
+  [
+    'const extractRouteChildren = (children) => {',
+    'const extractRouteChildren$walk = (children) => {',
+    1,
+  ],
+  [ROUTE_ELEMENTS, 'routeElements$kept(routesChildren)', 3],
+  [
+    'function findRouteByRouteInfo(node, routeInfo, parentPath) {',
+    'function findRouteByRouteInfo$walk(node, routeInfo, parentPath) {',
+    1,
+  ],
+];
+const IONIC_ROUTER_KEPT = `
+const kept$walk = (walk) => {
+  const kept = new WeakMap();
+  return (node) => {
+    if (node === null || typeof node !== 'object') return walk(node);
+    if (!kept.has(node)) kept.set(node, walk(node));
+    return kept.get(node);
+  };
+};
+const getRoutesChildren = kept$walk(getRoutesChildren$walk);
+const extractRouteChildren = kept$walk(extractRouteChildren$walk);
+const routeElements$kept = kept$walk((routesChildren) => ${ROUTE_ELEMENTS});
+const routeMatches$kept = new WeakMap();
+function findRouteByRouteInfo(node, routeInfo, parentPath) {
+  if (node === null || typeof node !== 'object') return findRouteByRouteInfo$walk(node, routeInfo, parentPath);
+  let byPath = routeMatches$kept.get(node);
+  if (!byPath) routeMatches$kept.set(node, (byPath = new Map()));
+  const key = routeInfo.pathname + '\\n' + (parentPath ?? '');
+  if (!byPath.has(key)) byPath.set(key, findRouteByRouteInfo$walk(node, routeInfo, parentPath));
+  return byPath.get(key);
+}
+`;
+
+function memoIonicRouteWalks(): Plugin {
+  return {
+    name: 'carrowby:ionic-route-walks',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONIC_ROUTER_FILE.test(id)) return null;
+      let out = code;
+      for (const [from, to, times] of IONIC_ROUTER_EDITS) {
+        const found = out.split(from).length - 1;
+        if (found !== times) {
+          this.error(
+            `Ionic router transform: found "${from.slice(0, 50)}…" ${found} times, expected ` +
+              `${times}. @ionic/react-router has changed: check the patterns in vite.config.ts.`,
+          );
+        }
+        out = out.split(from).join(to);
+      }
+      return { code: out + IONIC_ROUTER_KEPT, map: null };
     },
   };
 }
