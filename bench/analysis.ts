@@ -34,6 +34,32 @@ function buildPage(root: string): string {
   return outDir;
 }
 
+/** Until no request has ended and no task has taken 50 ms or more for half a second (10 s at most). */
+function untilQuiet(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const start = performance.now();
+        let last = start;
+        let ended = performance.getEntriesByType('resource').length;
+        const tasks = new PerformanceObserver(() => (last = performance.now()));
+        tasks.observe({ type: 'longtask' });
+        const check = () => {
+          const now = performance.now();
+          const n = performance.getEntriesByType('resource').length;
+          if (n !== ended) [ended, last] = [n, now];
+          if (now - last < 500 && now - start < 10_000) {
+            setTimeout(check, 50);
+            return;
+          }
+          tasks.disconnect();
+          resolve();
+        };
+        check();
+      }),
+  );
+}
+
 /** The app, logged in, on its rank tab; the tap on Pavu's world rank timed to the charts' paint. */
 async function appRun(ctx: BenchContext, user: Record<string, unknown>): Promise<number> {
   const page = await ctx.newPage(4);
@@ -54,6 +80,9 @@ async function appRun(ctx: BenchContext, user: Record<string, unknown>): Promise
     .locator('button[title="排名分析"]')
     .first();
   await button.waitFor();
+  // The bare page starts from rest; so does the app: its start-up (the hidden tabs built after
+  // the shown one, their requests) finishes before the tap instead of running into the timing.
+  await untilQuiet(page);
   const ms = await button.evaluate(
     (el: HTMLElement) =>
       new Promise<number>((resolve) => {

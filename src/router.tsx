@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { registerRouteNames } from './common/navigation';
+import { registerRouteLoads, registerRouteNames } from './common/navigation';
 import { SplashPage } from './pages/splash';
 import { rankTabRoutes } from './pages/main/rank/routes';
 import { rankListRoutes } from './pages/rank_list/routes';
@@ -72,6 +72,7 @@ export const routeMap: readonly RouteEntry[] = [
 
 const byName = new Map(routeMap.map((r) => [r.name, r]));
 registerRouteNames(byName.keys());
+registerRouteLoads(routeMap);
 
 export function findRoute(name: string): RouteEntry | undefined {
   return byName.get(name);

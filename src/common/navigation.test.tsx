@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   missingRoutePath,
+  registerRouteLoads,
   registerRouteNames,
   resetNavigationForTests,
   useAppNavigator,
@@ -85,5 +86,32 @@ describe('one tap, one page', () => {
     });
     expect(second).toBe(first);
     expect(probe.entries).toHaveLength(2);
+  });
+});
+
+describe('head starts', () => {
+  it('a push starts the page’s own loads with its argument, once per page opened', () => {
+    const preload = vi.fn();
+    registerRouteLoads([{ name: '/pavu/list', preload }]);
+    const probe = mountProbe();
+    act(() => probe.nav?.push('/pavu/list', 2020));
+    act(() => probe.nav?.push('/pavu/list', 2020));
+    expect(preload.mock.calls).toEqual([[2020]]);
+    registerRouteLoads([]);
+  });
+
+  it('a failing head start does not keep the page from opening', () => {
+    registerRouteLoads([
+      {
+        name: '/pavu/list',
+        preload: () => {
+          throw new Error('no code');
+        },
+      },
+    ]);
+    const probe = mountProbe();
+    act(() => probe.nav?.push('/pavu/list', 2020));
+    expect(probe.location?.pathname).toBe('/pavu/list');
+    registerRouteLoads([]);
   });
 });

@@ -9,6 +9,8 @@ import {
 import { UNSAFE_NavigationContext, useLocation } from 'react-router-dom';
 import { useIonRouter } from '@ionic/react';
 import type { z } from 'zod';
+import { afterPaint } from '../utils/after_paint';
+import { debugLog } from './debug';
 
 // Pages are reached by route name; the argument travels as navigation state (plain JSON records,
 // structured-cloned), so a reload loses it and each page checks its own argument.
@@ -25,6 +27,60 @@ let routeNames: ReadonlySet<string> = new Set();
 /** The route table announces its names once it is built. */
 export function registerRouteNames(names: Iterable<string>): void {
   routeNames = new Set(names);
+}
+
+interface RouteLoads {
+  name: string;
+  /** Started as the route is opened, ahead of its render (code, data). */
+  preload?: (arg: unknown) => void;
+  /** The route's code only, fetched ahead while a screen linking to it is idle. */
+  warm?: () => void;
+}
+let routeLoads: ReadonlyMap<string, RouteLoads> = new Map();
+
+export function registerRouteLoads(entries: Iterable<RouteLoads>): void {
+  routeLoads = new Map([...entries].map((e) => [e.name, e]));
+}
+
+function headStart(name: string, run: (loads: RouteLoads) => void): void {
+  const loads = routeLoads.get(name);
+  if (!loads) return;
+  try {
+    run(loads);
+  } catch (e) {
+    // A head start is only that: the page loads its own way when it renders.
+    debugLog(`预加载失败: ${String(e)}`);
+  }
+}
+
+const whenIdle = (fn: () => void): (() => void) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(fn, { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 1000);
+  return () => clearTimeout(id);
+};
+
+/**
+ * Fetches the code of the pages that `names` open once this screen is on screen and the app is
+ * idle, so that a tap on one opens it without waiting for its code.
+ */
+export function useWarmRoutes(names: readonly string[]): void {
+  const key = [...new Set(names)].sort().join('\n');
+  useEffect(() => {
+    if (key === '') return;
+    let cancelIdle = () => {};
+    const cancelPaint = afterPaint(() => {
+      cancelIdle = whenIdle(() => {
+        for (const name of key.split('\n')) headStart(name, (l) => l.warm?.());
+      });
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  }, [key]);
 }
 
 export function hasRoute(name: unknown): name is string {
@@ -203,10 +259,11 @@ export function useAppNavigator(): AppNavigator {
   const { navigator } = useContext(UNSAFE_NavigationContext);
   const frame = useRouteFrame();
   return useMemo(() => {
-    const go = (name: string, state: NavState, replace = false) =>
-      replace
-        ? navigator.replace(pathOfRoute(name), state)
-        : navigator.push(pathOfRoute(name), state);
+    const go = (name: string, state: NavState, replace = false) => {
+      headStart(name, (l) => l.preload?.(state.arg));
+      if (replace) navigator.replace(pathOfRoute(name), state);
+      else navigator.push(pathOfRoute(name), state);
+    };
     return {
       push: (name, arg) => void pushOnce(name, () => go(name, { name, arg })),
       replace: (name, arg) => go(name, { name, arg }, true),

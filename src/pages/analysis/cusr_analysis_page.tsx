@@ -1,5 +1,5 @@
-import { SubjectAnalysisApi } from '../../api/subject_analysis_api';
 import type { CusrAnalysis } from '../../models/analysis/subject_analysis';
+import { cusrAnalysisLoad } from './analysis_loads';
 import { AnalysisPage } from './common/analysis_page';
 import { CusrPerformance } from './widgets/cusr_performance';
 import { SubjectRankPerformance } from './widgets/subject_rank_performance';
@@ -9,7 +9,7 @@ export function CusrAnalysisPage() {
   return (
     <AnalysisPage<CusrAnalysis | null>
       rankCode="cusr"
-      load={(year, signal) => new SubjectAnalysisApi().cusrData(year, signal)}
+      load={cusrAnalysisLoad.load}
       build={(data) => (
         <>
           <SubjectRankPerformance rankStats={data?.subjRankStats ?? null} />

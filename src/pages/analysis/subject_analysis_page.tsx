@@ -1,6 +1,6 @@
-import { SubjectAnalysisApi } from '../../api/subject_analysis_api';
 import type { SubjectAnalysis } from '../../models/analysis/subject_analysis';
 import type { SubjectAnalysisConfig } from './analysis_configs';
+import { subjectAnalysisLoad } from './analysis_loads';
 import { AnalysisPage } from './common/analysis_page';
 import { SubjectPerformance } from './widgets/subject_performance';
 import { SubjectRankPerformance } from './widgets/subject_rank_performance';
@@ -11,13 +11,7 @@ export function SubjectAnalysisPage({ config }: { config: SubjectAnalysisConfig 
     <AnalysisPage<SubjectAnalysis | null>
       rankCode={config.code}
       byVersion={config.byVersion}
-      load={(n, signal) =>
-        new SubjectAnalysisApi().analysisData(
-          config.path,
-          config.byVersion ? { version: n } : { year: n },
-          signal,
-        )
-      }
+      load={subjectAnalysisLoad(config).load}
       build={(data) => (
         <>
           <SubjectRankPerformance rankStats={data?.rankStats ?? null} />

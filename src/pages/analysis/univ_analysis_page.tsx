@@ -1,6 +1,6 @@
-import { CommonAnalysisApi } from '../../api/common_analysis_api';
 import type { CommonAnalysis } from '../../models/analysis/common_analysis';
 import type { UnivAnalysisConfig } from './analysis_configs';
+import { univAnalysisLoad } from './analysis_loads';
 import { AnalysisPage } from './common/analysis_page';
 import { IndPerformance } from './widgets/ind_performance';
 import { RankPerformance } from './widgets/rank_performance';
@@ -26,7 +26,7 @@ export function UnivAnalysisPage({ config }: { config: UnivAnalysisConfig }) {
   return (
     <AnalysisPage<CommonAnalysis | null>
       rankCode={config.code}
-      load={(year, signal) => new CommonAnalysisApi().analysisData(config.service, year, signal)}
+      load={univAnalysisLoad(config).load}
       build={(data) => <UnivAnalysisBody data={data} config={config} />}
     />
   );

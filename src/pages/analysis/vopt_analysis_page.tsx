@@ -1,5 +1,5 @@
-import { VoptAnalysisApi } from '../../api/vopt_analysis_api';
 import type { VoptAnalysis, VoptRankings } from '../../models/analysis/vopt_analysis';
+import { voptAnalysisLoad } from './analysis_loads';
 import { AnalysisPage } from './common/analysis_page';
 import type { PerfItem } from './widgets/chart_data';
 import { IndPerformance } from './widgets/ind_performance';
@@ -23,7 +23,7 @@ export function VoptAnalysisPage() {
   return (
     <AnalysisPage<VoptAnalysis | null>
       rankCode="vopt"
-      load={(year, signal) => new VoptAnalysisApi().analysisData(year, signal)}
+      load={voptAnalysisLoad.load}
       build={(data) => (
         <>
           <RankPerformance

@@ -8,7 +8,7 @@ import { SearchUnivSchema } from '../../../models/search_univ';
 import { BaseAsyncWidget } from '../../../widgets/async_widget';
 import { AppBarText, SingleAppBar } from '../../../widgets/single_appbar';
 import { ErrorPage } from '../../404';
-import { useAppNavigator, useTypedRouteArg } from '../../../common/navigation';
+import { useAppNavigator, useTypedRouteArg, useWarmRoutes } from '../../../common/navigation';
 import { RecordLog } from '../../../common/record_log';
 import type { SubRankType } from '../../../models/sub_rank_type';
 import type { SubjShowTop } from '../../../models/subj_show_top';
@@ -59,6 +59,15 @@ const tabEvents = ['rank_nav/overview', 'rank_nav/contrast'] as const;
 /** Present entries of a list the answer may lack or hold nulls in. */
 function rowsOf<T>(items: readonly (T | null)[] | null): T[] {
   return (items ?? []).filter((x): x is T => x !== null);
+}
+
+/** The analysis pages the overview's values open. */
+function analysisRoutesOf(ranksData: UnivRanks | null): string[] {
+  if (!ranksData) return [];
+  const { univRanks, univRankCns, univRankOther, subRankTypes, subRankTypeCns } = ranksData;
+  return [univRanks, univRankCns, univRankOther, subRankTypes, subRankTypeCns]
+    .flatMap((list) => rowsOf<RankRow>(list))
+    .flatMap((r) => (r.isHasAnalysis === true && r.analysisRoute ? [r.analysisRoute] : []));
 }
 
 export interface RankLayoutProps {
@@ -144,6 +153,7 @@ export interface OverviewRankProps {
 /** One university's place in every ranking, in five sections. */
 export function OverviewRank({ ranksData, searchMode }: OverviewRankProps) {
   const nav = useAppNavigator();
+  useWarmRoutes(analysisRoutesOf(ranksData));
   const cut = (items: TitleItem[]) => (searchMode ? items.slice(0, 3) : items);
 
   const row = (
