@@ -30,6 +30,22 @@ describe('headStartLoad', () => {
     expect(run).toHaveBeenCalledTimes(3);
   });
 
+  it('gives the data started ahead once it has come, until taken; before that, nothing', async () => {
+    const run = vi.fn((key: number) => Promise.resolve(key * 2));
+    const loads = headStartLoad(run);
+    expect(loads.ready(1)).toBeNull();
+    loads.start(1);
+    expect(loads.ready(1)).toBeNull();
+    await Promise.resolve();
+    expect(loads.ready(2)).toBeNull();
+    // Looked at, not taken: a dropped render leaves it for the next one.
+    expect(loads.ready(1)?.data).toBe(2);
+    loads.ready(1)?.take();
+    expect(loads.ready(1)).toBeNull();
+    await loads.load(1, signal);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
   it('reports a failure to its taker only', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

@@ -4,6 +4,8 @@ export interface HeadStartLoad<T> {
   start(key: number): void;
   /** The load started ahead for `key` if there is a fresh one, else a new load. */
   load(key: number, signal: AbortSignal): Promise<T>;
+  /** The data of the fresh load started ahead for `key` if it has already come. */
+  ready(key: number): { data: T; take(): void } | null;
 }
 
 // A load started ahead and never taken (the page failed to open) goes stale: the data may have
@@ -19,19 +21,37 @@ export function headStartLoad<T>(
   run: (key: number, signal?: AbortSignal) => Promise<T>,
   now: () => number = Date.now,
 ): HeadStartLoad<T> {
-  let ahead: { key: number; at: number; data: Promise<T> } | null = null;
+  type Ahead = { key: number; at: number; data: Promise<T>; came?: { data: T } };
+  let ahead: Ahead | null = null;
+  const fresh = (entry: Ahead | null, key: number) =>
+    entry !== null && entry.key === key && now() - entry.at < FRESH_MS;
+  const take = (key: number): Ahead | null => {
+    const taken = ahead;
+    ahead = null;
+    return fresh(taken, key) ? taken : null;
+  };
   return {
     start(key) {
-      const data = run(key);
-      // Its taker handles a failure; untaken, a failure must not surface as unhandled.
-      data.catch(() => {});
-      ahead = { key, at: now(), data };
+      const entry: Ahead = { key, at: now(), data: run(key) };
+      entry.data.then(
+        (data) => (entry.came = { data }),
+        // Its taker handles a failure; untaken, a failure must not surface as unhandled.
+        () => {},
+      );
+      ahead = entry;
     },
     load(key, signal) {
-      const taken = ahead;
-      ahead = null;
-      if (taken && taken.key === key && now() - taken.at < FRESH_MS) return taken.data;
-      return run(key, signal);
+      return take(key)?.data ?? run(key, signal);
+    },
+    ready(key) {
+      const entry = ahead;
+      if (!entry?.came || !fresh(entry, key)) return null;
+      return {
+        data: entry.came.data,
+        take: () => {
+          if (ahead === entry) ahead = null;
+        },
+      };
     },
   };
 }

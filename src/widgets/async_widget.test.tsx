@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseAsyncWidget } from './async_widget';
+import { BaseAsyncWidget, type ReadyData } from './async_widget';
 
 interface Pending<T> {
   resolve: (v: T) => void;
@@ -23,14 +23,17 @@ function controlledLoads<T>() {
 function Screen({
   year,
   getFuture,
+  ready,
 }: {
   year: number;
   getFuture: (s: AbortSignal) => Promise<string | null>;
+  ready?: () => ReadyData<string | null> | null;
 }) {
   return (
     <BaseAsyncWidget
       deps={[year]}
       getFuture={getFuture}
+      ready={ready}
       buildWidget={(data) => <p>content:{String(data)}</p>}
     />
   );
@@ -100,6 +103,22 @@ describe('BaseAsyncWidget', () => {
       />,
     );
     expect(await screen.findByRole('button', { name: /请点击重试/ })).toBeInTheDocument();
+  });
+
+  it('data already there shows at once and is taken; a new year loads as usual', async () => {
+    const { loads, getFuture } = controlledLoads<string | null>();
+    const take = vi.fn();
+    const ready = vi.fn(() => ({ data: 'ahead', take }));
+    const view = render(<Screen year={2023} getFuture={getFuture} ready={ready} />);
+    expect(screen.getByText('content:ahead')).toBeInTheDocument();
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(getFuture).not.toHaveBeenCalled();
+
+    view.rerender(<Screen year={2024} getFuture={getFuture} ready={ready} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => loads[0]?.resolve('2024'));
+    expect(screen.getByText('content:2024')).toBeInTheDocument();
+    expect(ready).toHaveBeenCalledTimes(1);
   });
 
   it('aborts the running load when the loader leaves the screen', () => {

@@ -10,6 +10,12 @@ export interface AsyncBuilder<T> {
   buildWidget: (data: T) => ReactNode;
 }
 
+/** Data already in hand for a screen's first load; `take` marks it used. */
+export interface ReadyData<T> {
+  data: T;
+  take(): void;
+}
+
 export type AsyncLoadState<T> =
   { status: 'waiting' } | { status: 'done'; data: T } | { status: 'error'; error: unknown };
 
@@ -22,15 +28,21 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
 /**
  * Runs `getFuture` when first mounted, whenever an entry of `deps` changes (compared with
  * Object.is) and on `retry()`. Only the newest load's outcome is reported; older ones are aborted
- * and ignored. A render alone never starts a load.
+ * and ignored. A render alone never starts a load. `ready` may hand over the first load's data
+ * when it is already there (loaded ahead): it is shown at once, without a spinner first.
  */
 export function useAsyncLoad<T>(
   getFuture: (signal: AbortSignal) => Promise<T>,
   deps: readonly unknown[] = [],
+  ready?: () => ReadyData<T> | null,
 ): AsyncLoadState<T> & { retry: () => void } {
   const [gen, setGen] = useState(0);
   const [seenDeps, setSeenDeps] = useState(deps);
-  const [outcome, setOutcome] = useState<Outcome<T> | null>(null);
+  // Only looked at while rendering (a render may be dropped); taken once the screen is shown.
+  const [handed] = useState(() => ready?.() ?? null);
+  const [outcome, setOutcome] = useState<Outcome<T> | null>(
+    handed ? { gen: 0, ok: true, data: handed.data } : null,
+  );
 
   // Query parameters changed: a new generation, so the spinner shows in this very render.
   let current = gen;
@@ -45,6 +57,10 @@ export function useAsyncLoad<T>(
   // Started as the screen is put in the document, before the browser lays it out and paints it:
   // the request is on its way while that happens instead of after it.
   useLayoutEffect(() => {
+    if (gen === 0 && handed) {
+      handed.take();
+      return;
+    }
     const controller = new AbortController();
     let live = true;
     const fail = (error: unknown) => {
@@ -68,7 +84,7 @@ export function useAsyncLoad<T>(
       live = false;
       controller.abort();
     };
-  }, [gen]);
+  }, [gen, handed]);
 
   const retry = () => setGen((g) => g + 1);
   if (!outcome || outcome.gen !== current) return { status: 'waiting', retry };
@@ -113,6 +129,8 @@ export function RetryView({ onRetry }: { onRetry: () => void }) {
 export interface BaseAsyncWidgetProps<T> extends AsyncBuilder<T> {
   /** The screen's query parameters (year, version, code...); a change starts a new load. */
   deps?: readonly unknown[];
+  /** The first load's data when it is already there (see `useAsyncLoad`). */
+  ready?: () => ReadyData<T> | null;
 }
 
 /**
@@ -123,8 +141,13 @@ export interface BaseAsyncWidgetProps<T> extends AsyncBuilder<T> {
  *     getFuture={(signal) => api.univRank(code, year, signal)}
  *     buildWidget={(data) => <Table rows={data} />} />
  */
-export function BaseAsyncWidget<T>({ getFuture, buildWidget, deps }: BaseAsyncWidgetProps<T>) {
-  const state = useAsyncLoad(getFuture, deps);
+export function BaseAsyncWidget<T>({
+  getFuture,
+  buildWidget,
+  deps,
+  ready,
+}: BaseAsyncWidgetProps<T>) {
+  const state = useAsyncLoad(getFuture, deps, ready);
   if (state.status === 'waiting') return <LoadingView />;
   if (state.status === 'error') return <RetryView onRetry={state.retry} />;
   return <>{buildWidget(state.data)}</>;

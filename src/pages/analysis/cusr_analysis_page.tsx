@@ -9,7 +9,7 @@ export function CusrAnalysisPage() {
   return (
     <AnalysisPage<CusrAnalysis | null>
       rankCode="cusr"
-      load={cusrAnalysisLoad.load}
+      loads={cusrAnalysisLoad}
       build={(data) => (
         <>
           <SubjectRankPerformance rankStats={data?.subjRankStats ?? null} />

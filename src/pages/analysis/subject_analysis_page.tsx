@@ -11,7 +11,7 @@ export function SubjectAnalysisPage({ config }: { config: SubjectAnalysisConfig 
     <AnalysisPage<SubjectAnalysis | null>
       rankCode={config.code}
       byVersion={config.byVersion}
-      load={subjectAnalysisLoad(config).load}
+      loads={subjectAnalysisLoad(config)}
       build={(data) => (
         <>
           <SubjectRankPerformance rankStats={data?.rankStats ?? null} />

@@ -26,7 +26,7 @@ export function UnivAnalysisPage({ config }: { config: UnivAnalysisConfig }) {
   return (
     <AnalysisPage<CommonAnalysis | null>
       rankCode={config.code}
-      load={univAnalysisLoad(config).load}
+      loads={univAnalysisLoad(config)}
       build={(data) => <UnivAnalysisBody data={data} config={config} />}
     />
   );

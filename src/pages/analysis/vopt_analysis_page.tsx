@@ -23,7 +23,7 @@ export function VoptAnalysisPage() {
   return (
     <AnalysisPage<VoptAnalysis | null>
       rankCode="vopt"
-      load={voptAnalysisLoad.load}
+      loads={voptAnalysisLoad}
       build={(data) => (
         <>
           <RankPerformance

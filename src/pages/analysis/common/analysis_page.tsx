@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ErrorPage } from '../../404';
+import type { HeadStartLoad } from '../../../utils/head_start';
 import { BaseAsyncWidget } from '../../../widgets/async_widget';
 import { useIntRouteArg } from '../../rank_list/route_arg';
 import { CustomScaffold } from './app_bar';
@@ -8,7 +9,8 @@ export interface AnalysisPageProps<T> {
   rankCode: string;
   /** ESI picks versions (year and month); every other ranking picks years. */
   byVersion?: boolean;
-  load: (version: number, signal: AbortSignal) => Promise<T>;
+  /** The page's data for a version, which the tap that opened the page may have started. */
+  loads: HeadStartLoad<T>;
   build: (data: T) => ReactNode;
 }
 
@@ -20,7 +22,7 @@ export interface AnalysisPageProps<T> {
 export function AnalysisPage<T>({
   rankCode,
   byVersion = false,
-  load,
+  loads,
   build,
 }: AnalysisPageProps<T>) {
   const arg = useIntRouteArg();
@@ -40,7 +42,8 @@ export function AnalysisPage<T>({
       body={
         <BaseAsyncWidget<T>
           deps={[version, picks]}
-          getFuture={(signal) => load(version, signal)}
+          getFuture={(signal) => loads.load(version, signal)}
+          ready={() => loads.ready(version)}
           buildWidget={build}
         />
       }
