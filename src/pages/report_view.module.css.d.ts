@@ -2,6 +2,5 @@
 declare const styles: {
   readonly body: string;
   readonly page: string;
-  readonly share: string;
 };
 export default styles;

@@ -20,6 +20,7 @@ import { ReportLoader, type ReportDocument, type ReportLoaderDeps } from './repo
 import { copyName, pdfTitle } from './report/report_record';
 import { sharePdf } from './report/report_share';
 import { ProgressRing } from './report/progress_ring';
+import { BarIconButton } from '../widgets/bar_icon_button';
 import styles from './report_view.module.css';
 
 // pdf.js is large: it loads in its own chunk, fetched as soon as the viewer opens, so it is there
@@ -147,16 +148,14 @@ function ReportView({ arg }: { arg: ReportViewArg }) {
         title={title}
         showBack
         actions={
-          <button
-            type="button"
-            className={styles.share}
+          <BarIconButton
             aria-label="分享"
             onClick={() => {
               if (shown) void sharePdf(deviceReportFiles, fileName, shown.pdf);
             }}
           >
             <ShareIcon />
-          </button>
+          </BarIconButton>
         }
       />
       <IonContent scrollY={false}>

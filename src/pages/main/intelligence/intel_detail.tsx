@@ -4,6 +4,7 @@ import { IntelApi } from '../../../api/intel_api';
 import { useTypedRouteArg } from '../../../common/navigation';
 import { assetUrl } from '../../../utils/assets';
 import { isHttpsUrl, openInBrowser, preloadBrowser } from '../../../utils/launch_url';
+import { BarIconButton } from '../../../widgets/bar_icon_button';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import { ErrorPage } from '../../404';
 import { myEventBus, useBusEvent } from '../event_bus';
@@ -42,8 +43,7 @@ function StarButton({ intel }: { intel: IntelDetailArg }) {
   };
 
   return (
-    <button
-      type="button"
+    <BarIconButton
       className={styles.star}
       aria-label="收藏"
       aria-pressed={starred}
@@ -60,7 +60,7 @@ function StarButton({ intel }: { intel: IntelDetailArg }) {
         width={24}
         height={24}
       />
-    </button>
+    </BarIconButton>
   );
 }
 
