@@ -281,6 +281,7 @@ export async function cycles(
   return out;
 }
 
+const HALF = Math.floor(CYCLES / 2) - 1;
 const mib = (n: number) => Number((n / 2 ** 20).toFixed(2));
 
 export async function memory(ctx: BenchContext): Promise<Figure[]> {
@@ -303,7 +304,9 @@ export async function memory(ctx: BenchContext): Promise<Figure[]> {
         goal: '≤ 1.1× after the first cycle; no count grows',
         pass: objects[1] <= objects[0] * 1.1 && grown.length === 0,
         note:
-          `JS heap with compiled code ${mib(first.heap)}→${mib(last.heap)} MiB; ` +
+          // Compiled code settles after some cycles: the middle cycle shows where.
+          `JS heap with compiled code ${mib(first.heap)}→${mib(runs[HALF]!.heap)}→${mib(last.heap)} MiB ` +
+          `(cycles 1, ${HALF + 1}, ${CYCLES}); ` +
           [...counts, 'timers' as const].map((k) => `${k} ${first[k]}→${last[k]}`).join(', '),
       }),
     );
