@@ -21,14 +21,7 @@ interface Reader {
 }
 const reader = () => service.get<Reader>(`/__sample/articles/reader?phone=${PHONE}`);
 
-test.beforeEach(async () => {
-  const r = await fetch(`${serviceUrl}/__sample/articles/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: PHONE }),
-  });
-  expect(r.ok).toBe(true);
-});
+test.beforeEach(() => service.post('/__sample/articles/reset', { phone: PHONE }));
 
 test.afterEach(({ errors }) => dropSandboxNoise(errors));
 

@@ -1,6 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { rankingByCode } from '../sample-service/src/data/catalogue';
-import { articles } from '../sample-service/src/data/articles';
 import { ownUniversity, universities } from '../sample-service/src/data/universities';
 import { rankListVersion } from '../sample-service/src/modules/analysis';
 import { univOverview } from '../sample-service/src/modules/monitoring';
@@ -9,6 +8,7 @@ import { UnivOverview } from '../src/models/univ_data';
 import { storedPaths } from './device_store';
 import { dropSandboxNoise, expect, service, serviceUrl, test, type Fault } from './fixtures';
 import { sampleNotices } from './notices';
+import { webArticleArg } from './route_table';
 import { loginUser } from './session';
 
 // Every screen and every action that asks the service, against every way the service can fail:
@@ -23,7 +23,6 @@ const PHONE = '13800138000';
 const own = ownUniversity();
 const latest = (code: string) => rankingByCode(code)!.versions[0]!;
 const other = universities.find((u) => u.isCn && u.code !== own.code)!;
-const webArticle = articles.find((a) => a.kind === 'web')!;
 const analysis = (code: string) =>
   rankListVersion().find((r) => r.nameId.toLowerCase() === code)!.versionList[0]!.verNo;
 const SUBJECT_VERSION = 2025;
@@ -414,16 +413,9 @@ const actions: Case[] = [
   {
     name: 'article starring',
     path: { exact: '/user/starred' },
-    prepare: () => post('/__sample/articles/reset', { phone: PHONE }),
+    prepare: () => service.post('/__sample/articles/reset', { phone: PHONE }),
     async open(page) {
-      const detail = await startOn(page, '/intel_detail', {
-        id: webArticle.id,
-        title: webArticle.title,
-        contentHtml: webArticle.contentHtml,
-        sourceStr: webArticle.sourceStr,
-        wxUrl: webArticle.wxUrl,
-        isCollection: false,
-      });
+      const detail = await startOn(page, '/intel_detail', webArticleArg);
       await expect(detail.getByRole('button', { name: '收藏', pressed: false })).toBeVisible();
       return detail;
     },
@@ -435,7 +427,7 @@ const actions: Case[] = [
   {
     name: 'profile save',
     path: { exact: '/user/' },
-    prepare: () => post('/__sample/profile/reset', { phone: PHONE }),
+    prepare: () => service.post('/__sample/profile/reset', { phone: PHONE }),
     async open(page) {
       const profile = await startOn(page, '/user_info');
       await profile.getByRole('button', { name: '编辑职务' }).click();
@@ -496,15 +488,6 @@ const actions: Case[] = [
     done: (_s, page) => tabBar(page),
   },
 ];
-
-async function post(path: string, body: unknown) {
-  const r = await fetch(`${serviceUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-}
 
 type Outcome = 'quiet' | 'message' | 'login' | 'update';
 const outcomeOf = (fault: Fault): Outcome =>

@@ -24,10 +24,14 @@ export const service = {
   /** `path`: a path prefix, or `{ exact }` for that one operation alone. */
   async arm(kind: Fault, path?: string | { exact: string }, times = 1) {
     const where = typeof path === 'object' ? { path: path.exact, exact: true } : { path };
-    const r = await fetch(`${serviceUrl}/__sample/switch`, {
+    await service.post('/__sample/switch', { kind, ...where, times });
+  },
+  /** Posts a JSON body to one of the admin side's paths; it must be taken. */
+  async post(path: string, body: unknown) {
+    const r = await fetch(`${serviceUrl}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ kind, ...where, times }),
+      body: JSON.stringify(body),
     });
     expect(r.ok).toBe(true);
   },

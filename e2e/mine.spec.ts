@@ -13,12 +13,7 @@ const routePage = (page: Page, name: string) => page.locator(`.ion-page[data-rou
 const toast = (page: Page) => page.getByRole('status');
 
 async function resetAccount(phone: string) {
-  const r = await fetch(`${serviceUrl}/__sample/profile/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  expect(r.ok).toBe(true);
+  await service.post('/__sample/profile/reset', { phone });
 }
 
 async function attachmentBytes(uuid: string): Promise<Buffer> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { noticesOf, type SampleNotice } from '../sample-service/src/data/notices';
 import { ownUniversity } from '../sample-service/src/data/universities';
-import { expect, service, serviceUrl } from './fixtures';
+import { service, serviceUrl } from './fixtures';
 
 export const PHONE = '13800138000';
 
@@ -10,12 +10,7 @@ export const sampleNotices: SampleNotice[] = noticesOf(ownUniversity().code);
 
 /** Starts an account's notices afresh: nothing read, the list last opened days ago. */
 export async function resetNotices(phone = PHONE): Promise<void> {
-  const r = await fetch(`${serviceUrl}/__sample/notices/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  expect(r.ok).toBe(true);
+  await service.post('/__sample/notices/reset', { phone });
 }
 
 /** The read reports the service received for an account, in order. */

@@ -3,7 +3,7 @@ import { rankingByCode } from '../sample-service/src/data/catalogue';
 import { LARGE_REPORT } from '../sample-service/src/modules/report';
 import { ownUniversity } from '../sample-service/src/data/universities';
 import { storedPaths } from './device_store';
-import { expect, screenshot, service, serviceUrl, test } from './fixtures';
+import { expect, screenshot, service, test } from './fixtures';
 import { pick } from './pickers';
 import { loginAs, openRoute } from './session';
 
@@ -171,16 +171,11 @@ test('a later upload downloads again and moves the report to the front; the down
 
   // A later upload: opening it from this page downloads again and brings it to the front,
   // which the page shows on return.
-  const r = await fetch(`${serviceUrl}/__sample/report/uploaded`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      datasetId: pavu.id,
-      version: '2025',
-      uploadedAt: '2030-01-01 08:00:00',
-    }),
+  await service.post('/__sample/report/uploaded', {
+    datasetId: pavu.id,
+    version: '2025',
+    uploadedAt: '2030-01-01 08:00:00',
   });
-  expect(r.ok).toBe(true);
   await card(store, pavu, '2025').click();
   await expectFirstPageDrawn(view);
   await expect.poll(() => downloads(pavu.id, '2025')).toBe(before + 1);

@@ -14,6 +14,15 @@ const ranking = (code: string) => rankingByCode(code)!;
 const latest = (code: string) => ranking(code).versions[0]!;
 const other = universities.find((u) => u.isCn && u.code !== own.code)!;
 const webArticle = articles.find((a) => a.kind === 'web')!;
+/** What the article list hands the article page of the web-only article, not starred. */
+export const webArticleArg = {
+  id: webArticle.id,
+  title: webArticle.title,
+  contentHtml: webArticle.contentHtml,
+  sourceStr: webArticle.sourceStr,
+  wxUrl: webArticle.wxUrl,
+  isCollection: false,
+};
 const SUBJECT_VERSION = 2025;
 const subjects = subjectOverview(own.code, SUBJECT_VERSION).subjRankings;
 const subject = subjects[0]!;
@@ -84,14 +93,7 @@ export const routes: RouteCase[] = [
   { name: '/article_store', title: '文章收藏' },
   {
     name: '/intel_detail',
-    arg: {
-      id: webArticle.id,
-      title: webArticle.title,
-      contentHtml: webArticle.contentHtml,
-      sourceStr: webArticle.sourceStr,
-      wxUrl: webArticle.wxUrl,
-      isCollection: false,
-    },
+    arg: webArticleArg,
     title: webArticle.title,
   },
   { name: '/ub', title: '大学Torvane度监测' },

@@ -40,20 +40,11 @@ function watch(page: Page) {
   return seen;
 }
 
-async function post(path: string, body: unknown) {
-  const r = await fetch(`${serviceUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-}
-
 async function resetAccounts() {
   for (const { phoneNumber: phone } of [FIRST, SECOND]) {
-    await post('/__sample/profile/reset', { phone });
-    await post('/__sample/articles/reset', { phone });
-    await post('/__sample/notices/reset', { phone });
+    await service.post('/__sample/profile/reset', { phone });
+    await service.post('/__sample/articles/reset', { phone });
+    await service.post('/__sample/notices/reset', { phone });
   }
 }
 
