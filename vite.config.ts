@@ -48,6 +48,7 @@ export default defineConfig(({ command, mode }) => {
       memoIonicRouteWalks(),
       pdfjsAssets(),
       startPreloads(),
+      eagerStartCode(),
     ],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
     server: { host: '127.0.0.1', strictPort: true },
@@ -261,6 +262,52 @@ const APP_MODULE = 'src/app_main.tsx';
 const PREFS_WEB_MODULE = 'node_modules/@capacitor/preferences/dist/esm/web.js';
 const LOGGED_IN_MODULES = ['src/pages/main.tsx', 'src/pages/main/home.tsx', 'src/api/index.ts'];
 
+/** The files of a start: the entries, then the app's first step, then a stored login's. */
+interface StartSets {
+  entry: { js: string[]; css: string[] };
+  /** Null in a build without the app (the bench's reference pages). */
+  app: { js: string[]; css: string[] } | null;
+  loggedIn: { js: string[]; css: string[] } | null;
+}
+
+function startSets(bundle: Rolldown.OutputBundle): StartSets {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const of = (id: string) => {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${id}`));
+    if (!chunk) throw new Error(`start preloads: no chunk for ${id}`);
+    return chunk;
+  };
+  // A chunk's files with those it imports statically, less the ones already loaded.
+  const loaded = new Set<string>();
+  const files = (roots: Rolldown.OutputChunk[]) => {
+    const js: string[] = [];
+    const css: string[] = [];
+    const visit = (c: Rolldown.OutputChunk) => {
+      if (loaded.has(c.fileName)) return;
+      loaded.add(c.fileName);
+      for (const f of c.imports) {
+        const dep = byFile.get(f);
+        if (dep) visit(dep);
+      }
+      js.push(c.fileName);
+      for (const f of c.viteMetadata?.importedCss ?? []) {
+        if (!loaded.has(f)) css.push(f);
+        loaded.add(f);
+      }
+    };
+    roots.forEach(visit);
+    return { js, css };
+  };
+  const entry = files(chunks.filter((c) => c.isEntry));
+  // The bench's reference pages are built with this config too.
+  if (!chunks.some((c) => c.facadeModuleId?.endsWith(`/${APP_MODULE}`))) {
+    return { entry, app: null, loggedIn: null };
+  }
+  const app = files([of(PREFS_WEB_MODULE), of(APP_MODULE)]);
+  return { entry, app, loggedIn: files(LOGGED_IN_MODULES.map(of)) };
+}
+
 function startPreloads(): Plugin {
   let base = '/';
   return {
@@ -273,41 +320,8 @@ function startPreloads(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const chunks = Object.values(ctx.bundle).filter(
-          (c): c is Rolldown.OutputChunk => c.type === 'chunk',
-        );
-        // The bench's reference pages are built with this config too.
-        if (!chunks.some((c) => c.facadeModuleId?.endsWith(`/${APP_MODULE}`))) return html;
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const of = (id: string) => {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${id}`));
-          if (!chunk) throw new Error(`start preloads: no chunk for ${id}`);
-          return chunk;
-        };
-        // A chunk's files with those it imports statically, less the ones already loaded.
-        const files = (roots: Rolldown.OutputChunk[], loaded: Set<string>) => {
-          const js: string[] = [];
-          const css: string[] = [];
-          const visit = (c: Rolldown.OutputChunk) => {
-            if (loaded.has(c.fileName)) return;
-            loaded.add(c.fileName);
-            for (const f of c.imports) {
-              const dep = byFile.get(f);
-              if (dep) visit(dep);
-            }
-            js.push(c.fileName);
-            for (const f of c.viteMetadata?.importedCss ?? []) {
-              if (!loaded.has(f)) css.push(f);
-              loaded.add(f);
-            }
-          };
-          roots.forEach(visit);
-          return { js, css };
-        };
-        const loaded = new Set<string>();
-        for (const c of chunks.filter((c) => c.isEntry)) files([c], loaded);
-        const app = files([of(PREFS_WEB_MODULE), of(APP_MODULE)], loaded);
-        const loggedIn = files(LOGGED_IN_MODULES.map(of), loaded);
+        const { app, loggedIn } = startSets(ctx.bundle);
+        if (!app || !loggedIn) return html;
         if (!html.includes(START_CHUNKS)) {
           throw new Error(`start preloads: index.html lacks the list "${START_CHUNKS}"`);
         }
@@ -327,6 +341,38 @@ function startPreloads(): Plugin {
             })),
           ],
         };
+      },
+    },
+  };
+}
+
+// Code on the way to the first screen runs almost all of its functions at once; compiled lazily,
+// each one is compiled on the main thread when first called, which at start-up was the largest
+// part of the first render. Chromium (the Android web view) compiles a file marked so eagerly
+// and off the main thread while it loads; other engines read a comment. Every build with this
+// config marks its start files, so the bench's reference pages get the same.
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function eagerStartCode(): Plugin {
+  return {
+    name: 'carrowby:eager-start-code',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { entry, app, loggedIn } = startSets(bundle);
+        for (const file of [...entry.js, ...(app?.js ?? []), ...(loggedIn?.js ?? [])]) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_HINT)) continue;
+          chunk.code = EAGER_HINT + chunk.code;
+          // A source map, when built, moves down by the line.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
       },
     },
   };
