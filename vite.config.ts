@@ -260,7 +260,12 @@ const START_CHUNKS = '[]; /* files of a logged-in start */';
 const APP_MODULE = 'src/app_main.tsx';
 // The preference store's web side: every start reads the store before it can decide its page.
 const PREFS_WEB_MODULE = 'node_modules/@capacitor/preferences/dist/esm/web.js';
-const LOGGED_IN_MODULES = ['src/pages/main.tsx', 'src/pages/main/home.tsx', 'src/api/index.ts'];
+const LOGGED_IN_MODULES = [
+  'src/pages/main.tsx',
+  'src/pages/main/home.tsx',
+  'src/api/index.ts',
+  'src/models/init_data_record.ts',
+];
 
 /** The files of a start: the entries, then the app's first step, then a stored login's. */
 interface StartSets {
@@ -273,8 +278,11 @@ interface StartSets {
 function startSets(bundle: Rolldown.OutputBundle): StartSets {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  // The chunk a module starts, or else the one that holds it.
   const of = (id: string) => {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${id}`));
+    const chunk =
+      chunks.find((c) => c.facadeModuleId?.endsWith(`/${id}`)) ??
+      chunks.find((c) => c.moduleIds.some((m) => m.endsWith(`/${id}`)));
     if (!chunk) throw new Error(`start preloads: no chunk for ${id}`);
     return chunk;
   };

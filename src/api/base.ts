@@ -248,9 +248,11 @@ export const BaseApi = {
     if (installed) return;
     installed = true;
     const c = getClient();
-    // axios runs request interceptors in reverse order of installation.
-    c.interceptors.request.use((o) => ReqAuth.onRequest(o));
-    c.interceptors.request.use((o) => NetCache.onRequest(o));
+    // axios runs request interceptors in reverse order of installation. Both are synchronous,
+    // so a request leaves within the call that makes it.
+    const sync = { synchronous: true };
+    c.interceptors.request.use((o) => ReqAuth.onRequest(o), null, sync);
+    c.interceptors.request.use((o) => NetCache.onRequest(o), null, sync);
     c.interceptors.response.use((r) => NetCache.onResponse(r));
   },
 

@@ -8,17 +8,24 @@ export function opt<T extends z.ZodType>(schema: T) {
   return schema.nullable().default(null);
 }
 
-export const int = () => opt(z.number().int());
-export const num = () => opt(z.number());
-export const str = () => opt(z.string());
-export const bool = () => opt(z.boolean());
-export const list = <T extends z.ZodType>(item: T) => opt(z.array(item));
+// Schemas never change once built, so every field of a kind shares one: the records build at
+// module load on the way to the first screen, and a shared schema is also warmed up only once.
+const INT = opt(z.number().int());
+const NUM = opt(z.number());
+const STR = opt(z.string());
+const BOOL = opt(z.boolean());
 /** Any JSON value, kept as it came (null when absent). */
-export const json = () =>
-  z
-    .unknown()
-    .optional()
-    .transform((v) => (v === undefined ? null : v));
+const JSON_VALUE = z
+  .unknown()
+  .optional()
+  .transform((v) => (v === undefined ? null : v));
+
+export const int = () => INT;
+export const num = () => NUM;
+export const str = () => STR;
+export const bool = () => BOOL;
+export const list = <T extends z.ZodType>(item: T) => opt(z.array(item));
+export const json = () => JSON_VALUE;
 
 /** Parse failure of a service record: the operation that read it fails with this. */
 export class RecordParseError extends Error {
