@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentProps, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page's props
 type PageModule = { default: ComponentType<any> };
@@ -31,7 +31,11 @@ export function lazyPage<M extends PageModule>(load: () => Promise<M>): Preloada
   };
   const Lazy = lazy(preload);
   function Page(props: ComponentProps<M['default']>) {
-    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+    // A page that first drew through the lazy wrapper keeps it: turning to the loaded component
+    // on a later render would be another element type, and React would build the page anew
+    // (its loads aborted and asked again, its state lost).
+    const [first] = useState(() => loaded);
+    return first ? createElement(first, props) : createElement(Lazy, props);
   }
   return Object.assign(Page, { preload });
 }
