@@ -44,7 +44,15 @@ describe('encryptString against node:crypto and openssl', () => {
   it('uses a given key instead of the default one', async () => {
     const text = await encryptString('{"event":"/"}', { ek: await keyOf(config.analyticsPass) });
     expect(decryptParam(text, config.analyticsPass)).toBe('{"event":"/"}');
-    expect(() => decryptParam(text, config.paramPass)).toThrow();
+    // A wrong key mostly fails the padding check, but about once in 256 IVs it
+    // passes and yields noise; either way the text must not come back.
+    let wrong: string | Error;
+    try {
+      wrong = decryptParam(text, config.paramPass);
+    } catch (e) {
+      wrong = e instanceof Error ? e : new Error(String(e));
+    }
+    expect(wrong).not.toBe('{"event":"/"}');
   });
 });
 
