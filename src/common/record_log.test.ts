@@ -102,6 +102,26 @@ describe('records', () => {
     ]);
   });
 
+  it('leave in the order they were made, whichever encryption ends first', async () => {
+    logIn();
+    const encrypt = RecordLog.encParams.bind(RecordLog);
+    let calls = 0;
+    const spy = vi.spyOn(RecordLog, 'encParams').mockImplementation(async () => {
+      const text = encrypt();
+      if (calls++ === 0) await new Promise((r) => setTimeout(r, 50));
+      return text;
+    });
+    try {
+      await Promise.all([RecordLog.record('/first'), RecordLog.record('/second')]);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(posted.map((p) => [p.event, p.seqNo])).toEqual([
+      ['/first', 1],
+      ['/second', 2],
+    ]);
+  });
+
   it('are not sent before the agreement is accepted', async () => {
     await AppState.putBool(PrefKeys.guide, true);
     await RecordLog.record('/splash');

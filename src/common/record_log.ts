@@ -32,6 +32,9 @@ function analyticsClient(): Promise<AxiosInstance> {
 }
 let params: RecordParams | null = null;
 let upTime = 0;
+// Records leave in the order they were numbered: encryption runs off the thread and may finish
+// out of turn, so each post waits until the one before it has been handed to the client.
+let lastTurn: Promise<void> = Promise.resolve();
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -169,13 +172,23 @@ async function send(event: string, args: Record<string, unknown> | undefined): P
   }
   debugLog(`${p.event} **********`);
   // encParams takes its JSON text before its first wait, so this record sends its own fields.
-  const body = await RecordLog.encParams();
-  const http = await analyticsClient();
-  await http.post('/v1/r', body, {
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    // The body is the encrypted text itself, not a JSON string.
-    transformRequest: [(d: unknown) => d],
-  });
+  const ready = Promise.all([RecordLog.encParams(), analyticsClient()]);
+  const before = lastTurn;
+  let handed = () => {};
+  lastTurn = new Promise<void>((ok) => (handed = ok));
+  try {
+    const [body, http] = await ready;
+    await before;
+    const posted = http.post('/v1/r', body, {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      // The body is the encrypted text itself, not a JSON string.
+      transformRequest: [(d: unknown) => d],
+    });
+    handed();
+    await posted;
+  } finally {
+    handed();
+  }
 }
 
 /** Test hook: back to the state before `init`. */
@@ -184,5 +197,6 @@ export function resetRecordLogForTests(): void {
   clientLoad = null;
   params = null;
   upTime = 0;
+  lastTurn = Promise.resolve();
   RecordLog.rootPath = null;
 }
