@@ -105,10 +105,14 @@ describe('records', () => {
   it('leave in the order they were made, whichever encryption ends first', async () => {
     logIn();
     const encrypt = RecordLog.encParams.bind(RecordLog);
+    let secondDone = () => {};
+    const second = new Promise<void>((ok) => (secondDone = ok));
     let calls = 0;
+    // The first record's encryption ends only once the second one's has.
     const spy = vi.spyOn(RecordLog, 'encParams').mockImplementation(async () => {
       const text = encrypt();
-      if (calls++ === 0) await new Promise((r) => setTimeout(r, 50));
+      if (calls++ === 0) await second;
+      else void text.then(secondDone);
       return text;
     });
     try {
