@@ -46,11 +46,11 @@ describe('encryptString against node:crypto and openssl', () => {
     expect(decryptParam(text, config.analyticsPass)).toBe('{"event":"/"}');
     // A wrong key mostly fails the padding check, but about once in 256 IVs it
     // passes and yields noise; either way the text must not come back.
-    let wrong: string | Error;
+    let wrong: unknown;
     try {
       wrong = decryptParam(text, config.paramPass);
     } catch (e) {
-      wrong = e instanceof Error ? e : new Error(String(e));
+      wrong = e;
     }
     expect(wrong).not.toBe('{"event":"/"}');
   });

@@ -176,19 +176,19 @@ async function send(event: string, args: Record<string, unknown> | undefined): P
   const before = lastTurn;
   let handed = () => {};
   lastTurn = new Promise<void>((ok) => (handed = ok));
+  let posted: Promise<unknown>;
   try {
     const [body, http] = await ready;
     await before;
-    const posted = http.post('/v1/r', body, {
+    posted = http.post('/v1/r', body, {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       // The body is the encrypted text itself, not a JSON string.
       transformRequest: [(d: unknown) => d],
     });
-    handed();
-    await posted;
   } finally {
     handed();
   }
+  await posted;
 }
 
 /** Test hook: back to the state before `init`. */
