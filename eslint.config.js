@@ -4,21 +4,25 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
-// Ionic components that src/widgets/lib/ion_parts.ts provides: importing one of them from
-// @ionic/react would pull that module's every component onto a later page's chunk.
-const ionParts = [
-  ...readFileSync(new URL('./src/widgets/lib/ion_parts.ts', import.meta.url), 'utf8').matchAll(
-    /^export const (Ion\w+) = createComponent\b/gm,
-  ),
-].map((m) => m[1]);
-if (ionParts.length === 0) throw new Error('eslint.config.js: no components found in ion_parts.ts');
+// Ionic components that the files of src/widgets/lib/ion_parts/ provide: importing one of them
+// from @ionic/react would pull that module's every component onto a later page's chunk.
+const ionPartsDir = new URL('./src/widgets/lib/ion_parts/', import.meta.url);
+const ionParts = readdirSync(ionPartsDir)
+  .filter((f) => f.endsWith('.ts'))
+  .flatMap((f) => [
+    ...readFileSync(new URL(f, ionPartsDir), 'utf8').matchAll(
+      /^export const (Ion\w+) = createComponent\b/gm,
+    ),
+  ])
+  .map((m) => m[1]);
+if (ionParts.length === 0) throw new Error('eslint.config.js: no components found in ion_parts/');
 const ionPartPaths = [
   {
     name: '@ionic/react',
     importNames: ionParts,
-    message: 'Import this component from src/widgets/lib/ion_parts.ts.',
+    message: 'Import this component from its file in src/widgets/lib/ion_parts/.',
   },
   {
     name: '@ionic/react',

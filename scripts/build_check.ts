@@ -1,6 +1,6 @@
 // Part of `npm test`: builds the production app and holds its first load to its budget. Sizes are
 // deterministic, so they are checked here; timings are the benchmark's (`npm run bench`).
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { ENTRY_MAX_KB, INITIAL_MAX_KB, initialJs, kb } from '../bench/initial_js';
@@ -8,6 +8,17 @@ import { root, sampleEnv } from './env.mjs';
 
 // Libraries that a first screen never needs: each one on the entry undoes the split of start-up.
 const OFF_THE_ENTRY = ['axios', 'zod', 'swiper', 'echarts', 'pdfjs-dist', '@ionic/react'];
+
+// Controls that the home tab, the first screen of a logged-in start, does not draw: their code on
+// that start's list is code every returning user loads and runs for nothing.
+const OFF_THE_LOGGED_IN_START = [
+  '@ionic/core/components/ion-picker',
+  '@ionic/core/components/ion-refresher',
+  '@ionic/core/components/ion-range',
+  'swiper',
+  'echarts',
+  'pdfjs-dist',
+];
 
 const outDir = join(root, 'dist-check', String(process.pid));
 Object.assign(process.env, sampleEnv(), { CARROWBY_OUT_DIR: outDir });
@@ -36,10 +47,27 @@ try {
   );
   const banned = OFF_THE_ENTRY.filter((p) => packages.has(p));
 
+  // The files the page fetches at once when a login is stored (filled in by the build).
+  const listed = /code = (\["[^\]]*\]);/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  if (!listed) throw new Error('index.html has no files for a logged-in start');
+  const startFiles = (JSON.parse(listed[1]!) as string[])
+    .map((f) => f.replace(/^\//, ''))
+    .filter((f) => f.endsWith('.js'));
+  const startKb = kb(startFiles.reduce((sum, f) => sum + load.gzipBytes(f), 0));
+  const startModules = chunks
+    .filter((c) => startFiles.includes(c.fileName))
+    .flatMap((c) => Object.keys(c.modules));
+  const offStart = OFF_THE_LOGGED_IN_START.filter((p) =>
+    startModules.some((id) => id.includes(`node_modules/${p}`)),
+  );
+
   console.log(`[build check] entry chunk ${entryKb} KB gzipped (at most ${ENTRY_MAX_KB})`);
   console.log(
     `[build check] initial JavaScript ${initialKb} KB gzipped in ${load.files.length} files ` +
       `(at most ${INITIAL_MAX_KB})`,
+  );
+  console.log(
+    `[build check] a logged-in start's own code ${startKb} KB gzipped in ${startFiles.length} files`,
   );
   console.log(`[build check] packages in the entry: ${[...packages].sort().join(', ')}`);
   const faults = [
@@ -47,6 +75,7 @@ try {
     initialKb > INITIAL_MAX_KB &&
       `the initial JavaScript is ${initialKb} KB, over ${INITIAL_MAX_KB} KB`,
     banned.length > 0 && `the entry chunk holds ${banned.join(', ')}`,
+    offStart.length > 0 && `a logged-in start loads ${offStart.join(', ')}`,
   ].filter((f) => typeof f === 'string');
   for (const f of faults) console.error(`[build check] FAILED: ${f}`);
   process.exitCode = faults.length > 0 ? 1 : 0;

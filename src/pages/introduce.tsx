@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../widgets/lib/ion_parts';
+import { IonContent } from '../widgets/lib/ion_parts/ion_content';
 import { z } from 'zod';
 import { IntroduceApi } from '../api/introduce_api';
 import { config } from '../common/config';

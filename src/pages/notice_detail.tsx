@@ -7,7 +7,7 @@ import { RecordLog } from '../common/record_log';
 import { NoticeItemSchema, type NoticeItem } from '../models/notice';
 import { useInitData } from '../models/init_data';
 import { LoadingView, RetryView } from '../widgets/async_widget';
-import { IonContent } from '../widgets/lib/ion_parts';
+import { IonContent } from '../widgets/lib/ion_parts/ion_content';
 import { toastUnlessShown } from '../widgets/failure_toast';
 import { showToast } from '../widgets/layer';
 import { MaskIcon } from '../widgets/mask_icon';

@@ -4,7 +4,7 @@ import { ReportApi } from '../api/report_api';
 import { useUser } from '../common/state';
 import { InitData } from '../models/init_data';
 import { BaseAsyncWidget } from '../widgets/async_widget';
-import { IonContent } from '../widgets/lib/ion_parts';
+import { IonContent } from '../widgets/lib/ion_parts/ion_content';
 import { SingleAppBar } from '../widgets/single_appbar';
 import { YearPickerWidget } from '../widgets/year_picker_widget';
 import { ReportList } from './report/report_list';

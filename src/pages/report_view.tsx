@@ -11,7 +11,7 @@ import { InitData } from '../models/init_data';
 import { lazyPage } from '../utils/lazy_page';
 import { useStore } from '../utils/store';
 import type { ReportDetail } from '../models/report';
-import { IonContent } from '../widgets/lib/ion_parts';
+import { IonContent } from '../widgets/lib/ion_parts/ion_content';
 import { LoadingView, RetryView } from '../widgets/async_widget';
 import { SingleAppBar } from '../widgets/single_appbar';
 import { ErrorPage } from './404';

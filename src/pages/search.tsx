@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../widgets/lib/ion_parts';
+import { IonContent } from '../widgets/lib/ion_parts/ion_content';
 import { z } from 'zod';
 import { UnivApi } from '../api/univ_api';
 import { useAppNavigator, useRouteArg } from '../common/navigation';

@@ -4,7 +4,8 @@ import { Virtuoso } from 'react-virtuoso';
 import type { PagedList, PagedListState } from '../utils/paged_list';
 import { useStore } from '../utils/store';
 import { LoadingView, RetryView } from './async_widget';
-import { IonContent, IonRefresher, IonRefresherContent } from './lib/ion_parts';
+import { IonContent } from './lib/ion_parts/ion_content';
+import { IonRefresher, IonRefresherContent } from './lib/ion_parts/ion_refresher';
 import styles from './paged_list_view.module.css';
 
 /** How long the outcome of a pull stays under the list before the header closes. */

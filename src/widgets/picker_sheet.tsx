@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonModal } from './lib/ion_modal';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './lib/ion_parts';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './lib/ion_parts/ion_picker';
 import { assetUrl } from '../utils/assets';
 import styles from './picker_sheet.module.css';
 

@@ -1,9 +1,7 @@
-import { useEffect, useId, type CSSProperties, type ReactNode } from 'react';
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { IonHeader, IonToolbar } from './lib/ion_parts';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import type { CSSProperties, ReactNode } from 'react';
+import { IonHeader, IonToolbar } from './lib/ion_parts/ion_header';
 import { ReturnIcon } from './return_icon';
+import { useLightStatusIcons } from './status_icons';
 import styles from './single_appbar.module.css';
 
 export interface SingleAppBarProps {
@@ -12,42 +10,6 @@ export interface SingleAppBarProps {
   showBack?: boolean;
   /** Replaces the title text when given. */
   titleView?: ReactNode;
-}
-
-// Pages showing an accent bar; while any is in view the status bar gets light icons.
-const barsInView = new Set<string>();
-
-let applied: Style | null = null;
-
-function applyStatusBar(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  const style = barsInView.size > 0 ? Style.Dark : Style.Light;
-  // The platform call costs a bridge round trip: only a change is sent.
-  if (style === applied) return;
-  applied = style;
-  void StatusBar.setStyle({ style }).catch(() => {
-    applied = null;
-  });
-}
-
-/** Light status-bar icons while the calling page is in view (accent bars, pictures). */
-export function useLightStatusIcons(): void {
-  const id = useId();
-  useIonViewWillEnter(() => {
-    barsInView.add(id);
-    applyStatusBar();
-  });
-  useIonViewWillLeave(() => {
-    barsInView.delete(id);
-    applyStatusBar();
-  });
-  // A page removed without leaving first (replaced, reset) must not keep the light icons.
-  useEffect(
-    () => () => {
-      if (barsInView.delete(id)) applyStatusBar();
-    },
-    [id],
-  );
 }
 
 /** The title bar's heading; a custom title view may use it with a class of its own beside. */

@@ -8,7 +8,7 @@ import { RankingItem, type VersionItem } from '../../../models/analysis/common_a
 import { assetUrl } from '../../../utils/assets';
 import { CascaderSelect } from '../../../widgets/cascader';
 import { CommonPickerWidget } from '../../../widgets/common_picker_widget';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import type { NodeDetail } from '../../../widgets/table_row_item';
 import { YearMonthPicker, type YearMonthDetail } from '../../../widgets/year_month_picker';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useLightStatusIcons } from '../../../widgets/single_appbar';
+import { useLightStatusIcons } from '../../../widgets/status_icons';
 import {
   COLLAPSED_HEIGHT,
   STRIP_HEIGHT,

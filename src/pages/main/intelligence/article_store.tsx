@@ -6,7 +6,7 @@ import type { Essay } from '../../../models/collection';
 import { assetUrl } from '../../../utils/assets';
 import { AppBarSearchButton } from '../../../widgets/app_bar_search';
 import { LoadingView, RetryView, useAsyncLoad } from '../../../widgets/async_widget';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { SearchInputText } from '../../../widgets/search_input';
 import { SearchNull } from '../../../widgets/search_null';
 import { AppBarText, SingleAppBar } from '../../../widgets/single_appbar';

@@ -7,7 +7,7 @@ import { PagedList } from '../../../utils/paged_list';
 import { useStore } from '../../../utils/store';
 import { AppBarSearchButton } from '../../../widgets/app_bar_search';
 import { LoadingView, RetryView } from '../../../widgets/async_widget';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { SearchInputText } from '../../../widgets/search_input';
 import { SearchNull } from '../../../widgets/search_null';

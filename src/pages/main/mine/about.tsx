@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../../common/debug';
 import { assetUrl } from '../../../utils/assets';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import { appVersion } from './app_version';
 import styles from './info_pages.module.css';

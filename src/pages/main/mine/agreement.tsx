@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { PlainAppBar } from '../../../widgets/single_appbar';
 import styles from './info_pages.module.css';
 

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { config } from '../../../common/config';
 import { assetUrl } from '../../../utils/assets';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import styles from './info_pages.module.css';
 

@@ -5,7 +5,7 @@ import { MineApi } from '../../../api/mine_api';
 import { useAppNavigator } from '../../../common/navigation';
 import { BlobImage } from '../../../widgets/blob_image';
 import { showToast } from '../../../widgets/layer';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import { toastUnlessShown } from '../../../widgets/failure_toast';
 import { pickPicture, pictureFile } from './picture';

@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { fontOffset, fontSteps, NOMINAL_FONT_SIZE, setFontSize } from '../../../style/font';
-import { IonContent, IonRange } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
+import { IonRange } from '../../../widgets/lib/ion_parts/ion_range';
 import { PlainAppBar } from '../../../widgets/single_appbar';
 import styles from './font_setting.module.css';
 

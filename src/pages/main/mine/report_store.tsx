@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { AppState, PrefKeys, useUser } from '../../../common/state';
 import { ReportDetail } from '../../../models/report';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import { ReportList } from '../../report/report_list';
 import styles from './report_store.module.css';

@@ -9,7 +9,7 @@ import { AppState } from '../../../common/state';
 import { assetUrl } from '../../../utils/assets';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { showToast } from '../../../widgets/layer';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import { cacheBytes, clearCacheFiles, renderSize } from './cache_files';
 import styles from './setting.module.css';

@@ -9,7 +9,7 @@ import { assetUrl } from '../../../utils/assets';
 import { AvatarImage } from '../../../widgets/auth_image';
 import { BlobImage } from '../../../widgets/blob_image';
 import { showToast } from '../../../widgets/layer';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import { toastUnlessShown } from '../../../widgets/failure_toast';
 import { CustomFormItem } from './custom_form_item';

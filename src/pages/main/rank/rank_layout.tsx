@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import type { Swiper as SwiperClass } from 'swiper';
 import { z } from 'zod';
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { UnivRankApi } from '../../../api/univ_rank_api';
 import { SearchUnivSchema } from '../../../models/search_univ';
 import { BaseAsyncWidget } from '../../../widgets/async_widget';

@@ -4,7 +4,7 @@ import { SubjectApi } from '../../../api/subject_api';
 import { useTypedRouteArg } from '../../../common/navigation';
 import { RecordLog } from '../../../common/record_log';
 import { BaseAsyncWidget } from '../../../widgets/async_widget';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { SearchInputText } from '../../../widgets/search_input';
 import { SingleAppBar } from '../../../widgets/single_appbar';
 import { TitlePicker } from '../../../widgets/title_picker';

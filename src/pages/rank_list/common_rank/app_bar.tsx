@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../../../widgets/lib/ion_parts';
+import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import type { RankingType } from '../../../models/ranking_index';
 import { SearchInputText } from '../../../widgets/search_input';
 import { SingleAppBar } from '../../../widgets/single_appbar';
