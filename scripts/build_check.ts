@@ -1,10 +1,11 @@
 // Part of `npm test`: builds the production app and holds its first load to its budget. Sizes are
 // deterministic, so they are checked here; timings are the benchmark's (`npm run bench`).
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { ENTRY_MAX_KB, INITIAL_MAX_KB, initialJs, kb } from '../bench/initial_js';
 import { root, sampleEnv } from './env.mjs';
+import { startSets } from './start_sets';
 
 // Libraries that a first screen never needs: each one on the entry undoes the split of start-up.
 const OFF_THE_ENTRY = ['axios', 'zod', 'swiper', 'echarts', 'pdfjs-dist', '@ionic/react'];
@@ -47,12 +48,10 @@ try {
   );
   const banned = OFF_THE_ENTRY.filter((p) => packages.has(p));
 
-  // The files the page fetches at once when a login is stored (filled in by the build).
-  const listed = /code = (\["[^\]]*\]);/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'));
-  if (!listed) throw new Error('index.html has no files for a logged-in start');
-  const startFiles = (JSON.parse(listed[1]!) as string[])
-    .map((f) => f.replace(/^\//, ''))
-    .filter((f) => f.endsWith('.js'));
+  // The files the page fetches at once when a login is stored, as the build lists them there.
+  const startFiles =
+    startSets(Object.fromEntries(chunks.map((c) => [c.fileName, c]))).loggedIn?.js ?? [];
+  if (startFiles.length === 0) throw new Error('the build lists no files for a logged-in start');
   const startKb = kb(startFiles.reduce((sum, f) => sum + load.gzipBytes(f), 0));
   const startModules = chunks
     .filter((c) => startFiles.includes(c.fileName))
