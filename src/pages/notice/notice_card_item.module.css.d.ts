@@ -3,8 +3,10 @@ declare const styles: {
   readonly body: string;
   readonly card: string;
   readonly content: string;
-  readonly divider: string;
   readonly icon: string;
+  readonly iconRank: string;
+  readonly iconSubject: string;
+  readonly iconTorvane: string;
   readonly main: string;
   readonly more: string;
   readonly rank: string;

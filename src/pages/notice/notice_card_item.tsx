@@ -2,22 +2,20 @@ import { memo } from 'react';
 import type { NoticeItem, NoticeType } from '../../models/notice';
 import { NoticeTypeIds } from '../../models/notice';
 import type { RankingIndex } from '../../models/ranking_index';
-import { assetUrl } from '../../utils/assets';
-import { MaskIcon } from '../../widgets/mask_icon';
 import { RedDot } from '../../widgets/red_dot';
 import { noticeSummary, NoticeSummaryView } from './notice_summary';
 import styles from './notice_card_item.module.css';
 
-/** The picture of a notice's kind; none for a kind without one. */
-export function noticeIconName(typeId: number | null): string | null {
+/** The picture of a notice's kind, as a class of the icon box; none for a kind without one. */
+function noticeIconClass(typeId: number | null): string | null {
   switch (typeId) {
     case NoticeTypeIds.ranking:
     case 2:
-      return 'icon_rank';
+      return styles.iconRank;
     case NoticeTypeIds.subject:
-      return 'icon_subject';
+      return styles.iconSubject;
     case NoticeTypeIds.univ:
-      return 'icon_Torvane';
+      return styles.iconTorvane;
     default:
       return null;
   }
@@ -40,7 +38,7 @@ export const NoticeCardItem = memo(function NoticeCardItem({
   onTap,
 }: NoticeCardItemProps) {
   const typeName = types.find((t) => t.id === notice.typeId)?.name ?? '通知';
-  const icon = noticeIconName(notice.typeId);
+  const icon = noticeIconClass(notice.typeId);
   const summary = noticeSummary(notice, index);
   return (
     <button
@@ -50,10 +48,8 @@ export const NoticeCardItem = memo(function NoticeCardItem({
       onClick={() => onTap(notice)}
     >
       <span className={styles.type}>{typeName}</span>
-      <span className={styles.divider} />
       <span className={styles.body}>
-        <span className={styles.icon}>
-          {icon && <img src={assetUrl(`assets/img/${icon}.png`)} alt="" width={40} height={40} />}
+        <span className={icon ? `${styles.icon} ${icon}` : styles.icon}>
           <RedDot show={notice.isRead === false} right={-6} top={0} size={8} color="#D32C38" />
         </span>
         <span className={styles.main}>
@@ -69,13 +65,10 @@ export const NoticeCardItem = memo(function NoticeCardItem({
           </span>
           <span className={styles.content}>
             <NoticeSummaryView summary={summary} tone="card" />
-            <span className={styles.more}>
-              <MaskIcon src="assets/img/icon_more.svg" size={16} color="#4B63FD" />
-            </span>
+            <span className={styles.more} />
           </span>
         </span>
       </span>
-      <span className={styles.divider} />
       <span className={styles.time}>{notice.releaseDate ?? ''}</span>
     </button>
   );

@@ -1,8 +1,16 @@
 // Generated from notice_summary.module.css by `npm run styles`; do not edit.
 declare const styles: {
+  readonly arrow: string;
+  readonly arrowDown: string;
+  readonly arrowUp: string;
+  readonly big: string;
   readonly cell: string;
   readonly cells: string;
+  readonly dark: string;
   readonly dashed: string;
+  readonly down: string;
+  readonly dropDown: string;
+  readonly dropUp: string;
   readonly figure: string;
   readonly gap: string;
   readonly label: string;
@@ -10,7 +18,9 @@ declare const styles: {
   readonly onCard: string;
   readonly place: string;
   readonly row: string;
+  readonly small: string;
   readonly text: string;
   readonly unit: string;
+  readonly up: string;
 };
 export default styles;

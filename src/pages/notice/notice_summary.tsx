@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { NoticeItem, NoticeStats } from '../../models/notice';
 import { NoticeTypeIds } from '../../models/notice';
 import { SUBJECT_RANKING_CATEGORY, type RankingIndex } from '../../models/ranking_index';
-import { MaskIcon } from '../../widgets/mask_icon';
 import styles from './notice_summary.module.css';
 
 // What a notice reports, summed up the same way on the home tab's boxes (white on a picture) and
@@ -83,9 +82,18 @@ export function latestBoxLook(
 /** Where a summary is drawn: white on a box's picture, or dark on a list card. */
 export type SummaryTone = 'box' | 'card';
 
-const UP = '#F44335';
-const DOWN = '#13C1C1';
-const DARK = '#37383A';
+/** A figure's or arrow's colour on a card (a box draws both in its white). */
+type Hue = 'up' | 'down' | 'dark';
+type Arrow = 'arrow_up' | 'arrow_down' | 'arrow_drop_up' | 'arrow_drop_down';
+
+// Classes rather than inline styles: a list of cards sets no style attribute of its own.
+const hues: Record<Hue, string> = { up: styles.up, down: styles.down, dark: styles.dark };
+const arrows: Record<Arrow, string> = {
+  arrow_up: styles.arrowUp,
+  arrow_down: styles.arrowDown,
+  arrow_drop_up: styles.dropUp,
+  arrow_drop_down: styles.dropDown,
+};
 
 interface ViewProps {
   summary: NoticeSummary;
@@ -97,15 +105,20 @@ interface ViewProps {
 export function NoticeSummaryView({ summary, tone, univName }: ViewProps): ReactNode {
   const box = tone === 'box';
   const rowClass = `${styles.row} ${box ? styles.onBox : styles.onCard}`;
-  const figure = (value: ReactNode, color?: string) => (
-    <span className={styles.figure} style={box ? undefined : { color }}>
-      {value}
-    </span>
+  const hue = (h: Hue | undefined) => (box || !h ? '' : ` ${hues[h]}`);
+  const figure = (value: ReactNode, h?: Hue) => (
+    <span className={styles.figure + hue(h)}>{value}</span>
+  );
+  const arrow = (name: Arrow, h: Hue, big = false) => (
+    <span
+      className={`${styles.arrow} ${arrows[name]} ${big ? styles.big : styles.small}${hue(h)}`}
+      aria-hidden="true"
+    />
   );
   switch (summary.kind) {
     case 'rank': {
       const { diff } = summary;
-      const color = diff < 0 ? DOWN : UP;
+      const h: Hue = diff < 0 ? 'down' : 'up';
       const word = diff > 0 ? '上升 ' : diff < 0 ? '下降 ' : '保持不变';
       return (
         <div className={rowClass}>
@@ -118,17 +131,11 @@ export function NoticeSummaryView({ summary, tone, univName }: ViewProps): React
           <span className={styles.text}>{word}</span>
           {diff !== 0 && (
             <>
-              {figure(Math.abs(diff), color)}
+              {figure(Math.abs(diff), h)}
               <span className={styles.text}>{box ? ' 名 ' : ' 名'}</span>
-              <MaskIcon
-                src={
-                  box
-                    ? `assets/icons/${diff < 0 ? 'arrow_down' : 'arrow_up'}.svg`
-                    : `assets/icons/${diff < 0 ? 'arrow_drop_down' : 'arrow_drop_up'}.svg`
-                }
-                size={box ? 12 : 10}
-                color={box ? undefined : color}
-              />
+              {box
+                ? arrow(diff < 0 ? 'arrow_down' : 'arrow_up', h, true)
+                : arrow(diff < 0 ? 'arrow_drop_down' : 'arrow_drop_up', h)}
             </>
           )}
         </div>
@@ -138,7 +145,7 @@ export function NoticeSummaryView({ summary, tone, univName }: ViewProps): React
       return (
         <div className={rowClass}>
           {box && <span className={`${styles.label} ${styles.gap}`}>{univName ?? ''}</span>}
-          {figure(summary.count, UP)}
+          {figure(summary.count, 'up')}
           <span className={styles.text}>{' 个学科上榜'}</span>
         </div>
       );
@@ -146,15 +153,15 @@ export function NoticeSummaryView({ summary, tone, univName }: ViewProps): React
       return (
         <div className={rowClass}>
           <span className={styles.text}>{'新增 '}</span>
-          {figure(summary.added, UP)}
+          {figure(summary.added, 'up')}
           <span className={styles.text}>{' 个指标'}</span>
         </div>
       );
     case 'stats': {
-      const cells = [
-        { key: 'up', icon: 'arrow_up', label: '排名上升', count: summary.up, color: UP },
-        { key: 'down', icon: 'arrow_down', label: '排名下降', count: summary.down, color: DOWN },
-        { key: 'same', icon: null, label: '排名不变', count: summary.same, color: DARK },
+      const cells: { key: Hue; icon: Arrow | null; label: string; count: number | null }[] = [
+        { key: 'up', icon: 'arrow_up', label: '排名上升', count: summary.up },
+        { key: 'down', icon: 'arrow_down', label: '排名下降', count: summary.down },
+        { key: 'dark', icon: null, label: '排名不变', count: summary.same },
       ];
       return (
         <div className={`${rowClass} ${styles.cells}`}>
@@ -166,18 +173,12 @@ export function NoticeSummaryView({ summary, tone, univName }: ViewProps): React
                   className={c.icon ? `${styles.cell} ${styles.dashed}` : styles.cell}
                 >
                   <div>
-                    {figure(c.count, c.color)}
+                    {figure(c.count, c.key)}
                     <span className={styles.unit}>{` 个${summary.unit}`}</span>
                   </div>
                   <div className={styles.label}>
                     {c.icon ? `${c.label} ` : c.label}
-                    {c.icon && (
-                      <MaskIcon
-                        src={`assets/icons/${c.icon}.svg`}
-                        size={10}
-                        color={box ? undefined : c.color}
-                      />
-                    )}
+                    {c.icon && arrow(c.icon, c.key)}
                   </div>
                 </div>
               ),
