@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { NoticeItem, NoticeType } from '../../models/notice';
 import { NoticeTypeIds } from '../../models/notice';
 import type { RankingIndex } from '../../models/ranking_index';
+import { maskIconClass } from '../../widgets/mask_icon';
 import { RedDot } from '../../widgets/red_dot';
 import { noticeSummary, NoticeSummaryView } from './notice_summary';
 import styles from './notice_card_item.module.css';
@@ -65,7 +66,7 @@ export const NoticeCardItem = memo(function NoticeCardItem({
           </span>
           <span className={styles.content}>
             <NoticeSummaryView summary={summary} tone="card" />
-            <span className={styles.more} />
+            <span className={`${maskIconClass} ${styles.more}`} />
           </span>
         </span>
       </span>

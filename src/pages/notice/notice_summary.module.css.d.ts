@@ -1,6 +1,5 @@
 // Generated from notice_summary.module.css by `npm run styles`; do not edit.
 declare const styles: {
-  readonly arrow: string;
   readonly arrowDown: string;
   readonly arrowUp: string;
   readonly big: string;

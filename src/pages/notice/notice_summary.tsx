@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { NoticeItem, NoticeStats } from '../../models/notice';
 import { NoticeTypeIds } from '../../models/notice';
 import { SUBJECT_RANKING_CATEGORY, type RankingIndex } from '../../models/ranking_index';
+import { maskIconClass } from '../../widgets/mask_icon';
 import styles from './notice_summary.module.css';
 
 // What a notice reports, summed up the same way on the home tab's boxes (white on a picture) and
@@ -111,7 +112,7 @@ export function NoticeSummaryView({ summary, tone, univName }: ViewProps): React
   );
   const arrow = (name: Arrow, h: Hue, big = false) => (
     <span
-      className={`${styles.arrow} ${arrows[name]} ${big ? styles.big : styles.small}${hue(h)}`}
+      className={`${maskIconClass} ${arrows[name]} ${big ? styles.big : styles.small}${hue(h)}`}
       aria-hidden="true"
     />
   );
