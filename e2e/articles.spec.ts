@@ -5,7 +5,15 @@ import {
   filledHtml,
   type SampleArticle,
 } from '../sample-service/src/data/articles';
-import { dropSandboxNoise, expect, screenshot, service, serviceUrl, test } from './fixtures';
+import {
+  dropSandboxNoise,
+  expect,
+  screenshot,
+  service,
+  serviceUrl,
+  settled,
+  test,
+} from './fixtures';
 import { loginAnswer, openRoute } from './session';
 
 // The article screens as a reader uses them: the recommended list with paging, refresh and search,
@@ -303,6 +311,9 @@ test('an article link opens outside and the article stays; the visit is recorded
   await expect(frame.getByRole('heading', { name: first.title })).toBeVisible();
 
   await picturesLoaded(frame);
+  // A tap inside the frame lands where the link is only once the page has slid in: the click's
+  // point comes from the frame's place, which the page's entry animation still moves.
+  await settled(page);
   const popup = context.waitForEvent('page');
   await frame.getByRole('link', { name: '发布机构网站' }).click();
   expect((await popup).url()).toBe('https://news.example.com/reports/1.html');
