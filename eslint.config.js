@@ -30,6 +30,11 @@ const ionPartPaths = [
     message:
       'Import IonModal from src/widgets/lib/ion_modal.ts, which registers it (see vite.config.ts).',
   },
+  {
+    // Every start loads the schemas' library: the classic API is about four times the size.
+    name: 'zod',
+    message: "Import z from 'zod/mini'.",
+  },
 ];
 
 export default tseslint.config(

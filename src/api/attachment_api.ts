@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseList } from '../models/schema';
 import { BaseApi } from './base';
 
@@ -8,7 +8,7 @@ export interface UploadSource {
   read(): Promise<Blob>;
 }
 
-const AttachmentId = z.union([z.string(), z.number()]).transform(String);
+const AttachmentId = z.pipe(z.union([z.string(), z.number()]), z.transform(String));
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1) || path;
 

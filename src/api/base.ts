@@ -6,29 +6,17 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { config, requestTimeoutMs } from '../common/config';
 import { debugLog } from '../common/debug';
 import { RecordLog } from '../common/record_log';
 import { AppState } from '../common/state';
 import { InitData } from '../models/init_data';
+import { json, num, str } from '../models/schema';
 import { User } from '../models/user';
 import { roadReport } from './road_reports';
 
-export const CommonResp = z.object({
-  code: z
-    .number()
-    .nullish()
-    .transform((v) => v ?? null),
-  msg: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
-  data: z
-    .unknown()
-    .optional()
-    .transform((v) => (v === undefined ? null : v)),
-});
+export const CommonResp = z.object({ code: num(), msg: str(), data: json() });
 export type CommonResp = z.infer<typeof CommonResp>;
 
 export const commonRespToJson = (r: CommonResp) => ({ code: r.code, msg: r.msg, data: r.data });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { AppState } from '../common/state';
 import { debugLog } from '../common/debug';
 import { InitData } from '../models/init_data';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { pushService } from '../common/push';
 import { debugLog } from '../common/debug';
 import { AppState, PrefKeys } from '../common/state';

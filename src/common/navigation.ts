@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { UNSAFE_NavigationContext, useLocation } from 'react-router-dom';
 import { useIonRouter } from '@ionic/react';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { afterPaint } from '../utils/after_paint';
 import { debugLog } from './debug';
 
@@ -300,7 +300,7 @@ export function useRouteArg(): unknown {
 }
 
 /** The route argument checked against its schema; null when missing or of another shape. */
-export function useTypedRouteArg<T>(schema: z.ZodType<T>): T | null {
+export function useTypedRouteArg<T>(schema: z.ZodMiniType<T>): T | null {
   const arg = useRouteArg();
   return useMemo(() => {
     const r = schema.safeParse(arg);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter } from './json_write';
 import { list, parseRecord, str } from './schema';
 
@@ -14,28 +14,30 @@ export const TableHeader = defineRecord(
 const Row = z.record(z.string(), z.unknown());
 
 // Only the first group of "targetdetail" holds the rows; later groups are not shown.
-const IndDetailDataSchema = z
-  .object({
+const IndDetailDataSchema = z.pipe(
+  z.object({
     tableHeader: list(TableHeaderSchema),
     targetdetail: list(z.unknown()),
-  })
-  .transform(({ tableHeader, targetdetail }, ctx) => {
+  }),
+  z.transform(({ tableHeader, targetdetail }, ctx) => {
     const first = targetdetail?.[0];
     // A null first group reads as no records, like an empty "targetdetail".
     if (first === undefined || first === null) return { tableHeader, detailList: null };
     const group = z.object({ targetdetaillist: list(Row) }).safeParse(first);
     if (!group.success) {
       for (const issue of group.error.issues) {
-        ctx.addIssue({
+        ctx.issues.push({
           code: 'custom',
           message: issue.message,
           path: ['targetdetail', 0, ...issue.path],
+          input: first,
         });
       }
       return z.NEVER;
     }
     return { tableHeader, detailList: group.data.targetdetaillist };
-  });
+  }),
+);
 export type IndDetailData = z.infer<typeof IndDetailDataSchema>;
 
 /** The source records of one indicator value; this answer is read only, never written back. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { InitData } from './init_data';
 import { listOf } from './json_write';
 import { LastContents, LastContentsSchema } from './last_contents';
@@ -8,14 +8,16 @@ import { Reviews, ReviewsSchema } from './reviews';
 import { list, parseRecord, str } from './schema';
 import { Services, ServicesSchema } from './services';
 
-const required = <S extends z.ZodType>(name: string, schema: S) =>
-  z
-    .unknown()
-    .superRefine((v, ctx) => {
-      if (v === undefined || v === null)
-        ctx.addIssue({ code: 'custom', message: `${name} is required` });
-    })
-    .pipe(schema);
+const required = <S extends z.ZodMiniType>(name: string, schema: S) =>
+  z.pipe(
+    z.unknown().check(
+      z.superRefine((v, ctx) => {
+        if (v === undefined || v === null)
+          ctx.addIssue({ code: 'custom', message: `${name} is required` });
+      }),
+    ),
+    schema,
+  );
 
 /** The whole start-up record (also checks a login answer before anything is stored). */
 export const InitDataSchema = z.object({

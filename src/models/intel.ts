@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { requiredDateTime } from './date_fields';
 import { defineRecord, shapeWriter } from './json_write';
 import { bool, int, str } from './schema';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOf, shapeWriter } from './json_write';
 import { list, parseRecord, str } from './schema';
 
@@ -28,7 +28,7 @@ export const MethodologySectionSchema = z.object({
 });
 export type MethodologySection = z.infer<typeof MethodologySectionSchema>;
 
-function methodologyRecord<S extends z.ZodType, T extends z.infer<S>>(
+function methodologyRecord<S extends z.ZodMiniType, T extends z.infer<S>>(
   name: string,
   schema: S,
   toMap: (value: T) => Record<string, unknown>,

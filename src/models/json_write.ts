@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { parseList, parseRecord } from './schema';
 
 // `toJson` of a record: its keys in wire order; nested records through their own writers.
@@ -40,7 +40,7 @@ export const listOf =
     items.map((i) => (i === null ? null : write(i)));
 
 /** A record's schema with its reader and writer: `X.fromJson`, `X.listFromJson`, `X.toJson`. */
-export function defineRecord<S extends z.ZodType, T = z.infer<S>>(
+export function defineRecord<S extends z.ZodMiniType, T = z.infer<S>>(
   name: string,
   schema: S,
   toJson: (value: T) => Record<string, unknown>,
@@ -54,7 +54,7 @@ export function defineRecord<S extends z.ZodType, T = z.infer<S>>(
 }
 
 /** `jsonWriter` over a schema's own key order, for records whose wire order is their field order. */
-export function shapeWriter<S extends z.ZodObject, T extends object = z.infer<S>>(
+export function shapeWriter<S extends z.ZodMiniObject, T extends object = z.infer<S>>(
   schema: S,
   opts: WriterOptions<NoInfer<T>> = {},
 ): (value: T) => Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Intel, IntelSchema } from './intel';
 import { defineRecord, listOf, shapeWriter } from './json_write';
 import { list } from './schema';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, shapeWriter } from './json_write';
 import { RankingType, RankingTypeSchema, absentOrEmptyAsNull } from './ranking_type';
 import { bool, list, parseRecord } from './schema';
@@ -101,8 +101,9 @@ const indexShape = Object.fromEntries(
   [...RANKING_INDEX_KEYS.map(([k]) => k), ...PLATFORM_KEYS].map((k) => [k, RankingTypeSchema]),
 ) as Record<CatalogueKey, typeof RankingTypeSchema>;
 
-export const RankingIndexSchema = absentOrEmptyAsNull(z.object(indexShape)).transform(
-  (map, ctx): RankingIndex | null => {
+export const RankingIndexSchema = z.pipe(
+  absentOrEmptyAsNull(z.object(indexShape)),
+  z.transform((map, ctx): RankingIndex | null => {
     if (map === null) return null;
     const index = new RankingIndex();
     const entries: RankingType[] = [];
@@ -123,13 +124,13 @@ export const RankingIndexSchema = absentOrEmptyAsNull(z.object(indexShape)).tran
     // Array.prototype.sort is stable: equal numbers keep the parse order.
     index.list = entries.sort((a, b) => (a.ordNo ?? 0) - (b.ordNo ?? 0));
     return index;
-  },
+  }),
 );
 
 export const RankingsSchema = z.object({
   index: RankingIndexSchema,
   newInMonth: bool(),
-  reportYears: list(z.number().int()),
+  reportYears: list(z.int()),
 });
 export type Rankings = z.infer<typeof RankingsSchema>;
 

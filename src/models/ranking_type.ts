@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter, listOf } from './json_write';
 import { RankingVersion, RankingVersionSchema } from './ranking_version';
 import { bool, int, list, parseRecord, str } from './schema';
@@ -19,7 +19,7 @@ export const RankingTypeObject = z.object({
   introFull: str(),
   hasAnalysisPage: bool(),
   // The service's order; a null entry stays in its place.
-  versions: list(RankingVersionSchema.nullable()),
+  versions: list(z.nullable(RankingVersionSchema)),
   ordNo: int(),
 });
 export type RankingType = z.infer<typeof RankingTypeObject>;
@@ -28,8 +28,11 @@ const isEmptyMap = (v: unknown) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length === 0;
 
 /** Absent, null or an empty object reads as null; anything else must be an object. */
-export const absentOrEmptyAsNull = <S extends z.ZodType>(schema: S) =>
-  z.preprocess((v) => (v === undefined || isEmptyMap(v) ? null : v), schema.nullable());
+export const absentOrEmptyAsNull = <S extends z.ZodMiniType>(schema: S) =>
+  z.pipe(
+    z.transform((v: unknown): unknown => (v === undefined || isEmptyMap(v) ? null : v)),
+    z.nullable(schema),
+  );
 
 /** A catalogue entry: null for an absent, null or empty map. */
 export const RankingTypeSchema = absentOrEmptyAsNull(RankingTypeObject);

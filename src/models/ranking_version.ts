@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateTimeText, lenientDateTime } from './date_fields';
 import { defineRecord, jsonWriter } from './json_write';
 import { bool, int, str } from './schema';

@@ -1,30 +1,30 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // Record conventions: a missing key (or JSON null) gives null; a value of another JSON type fails
 // the parse. Objects keep their schema's key order, which is the wire order `toJson` writes.
 
 /** A field that may be absent or null. */
-export function opt<T extends z.ZodType>(schema: T) {
-  return schema.nullable().default(null);
+export function opt<T extends z.ZodMiniType>(schema: T) {
+  return z._default(z.nullable(schema), null);
 }
 
 // Schemas never change once built, so every field of a kind shares one: the records build at
 // module load on the way to the first screen, and a shared schema is also warmed up only once.
-const INT = opt(z.number().int());
+const INT = opt(z.int());
 const NUM = opt(z.number());
 const STR = opt(z.string());
 const BOOL = opt(z.boolean());
 /** Any JSON value, kept as it came (null when absent). */
-const JSON_VALUE = z
-  .unknown()
-  .optional()
-  .transform((v) => (v === undefined ? null : v));
+const JSON_VALUE = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => (v === undefined ? null : v)),
+);
 
 export const int = () => INT;
 export const num = () => NUM;
 export const str = () => STR;
 export const bool = () => BOOL;
-export const list = <T extends z.ZodType>(item: T) => opt(z.array(item));
+export const list = <T extends z.ZodMiniType>(item: T) => opt(z.array(item));
 export const json = () => JSON_VALUE;
 
 /** Parse failure of a service record: the operation that read it fails with this. */
@@ -46,7 +46,7 @@ const ONCE = { jitless: true } as const;
  * Parses one service record at the boundary; failures become `RecordParseError`. `once` marks a
  * record whose schemas parse nothing else, so that no fast parser is compiled for them.
  */
-export function parseRecord<S extends z.ZodType>(
+export function parseRecord<S extends z.ZodMiniType>(
   name: string,
   schema: S,
   data: unknown,
@@ -58,7 +58,7 @@ export function parseRecord<S extends z.ZodType>(
 }
 
 /** A list payload: null stays null, every entry parsed. */
-export function parseList<S extends z.ZodType>(
+export function parseList<S extends z.ZodMiniType>(
   name: string,
   schema: S,
   data: unknown,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, shapeWriter } from './json_write';
 import { int, str } from './schema';
 

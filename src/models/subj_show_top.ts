@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter } from './json_write';
 import { int, list, num, str } from './schema';
 
@@ -15,18 +15,19 @@ export interface SubjShowTop {
   suffix: string | null;
 }
 
-export const SubjShowTopSchema: z.ZodType<SubjShowTop> = z.lazy(() =>
-  z
-    .object({
+export const SubjShowTopSchema: z.ZodMiniType<SubjShowTop> = z.lazy(() =>
+  z.pipe(
+    z.object({
       subjTotalNum: num(),
       subjShowTopNum: num(),
       onListType: int(),
       benchmarkSubjTotalNum: num(),
       benchmarkShowTopNum: num(),
       subjDesc: str(),
-      children: list(SubjShowTopSchema.nullable()),
-    })
-    .transform((v): SubjShowTop => ({ ...v, suffix: null })),
+      children: list(z.nullable(SubjShowTopSchema)),
+    }),
+    z.transform((v): SubjShowTop => ({ ...v, suffix: null })),
+  ),
 );
 
 // No "children" and no suffix on the way out.

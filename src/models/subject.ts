@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter, listOf, shapeWriter } from './json_write';
 import { bool, int, list, opt, str } from './schema';
 
@@ -59,7 +59,10 @@ export const pubRankingOf = (s: SubjRankings, back: 1 | 2): PubRankings | null =
 
 // The labels are carried only; an entry that is not a text is kept as null in its place.
 const pubVersions = opt(
-  z.array(z.unknown()).transform((a) => a.map((v) => (typeof v === 'string' ? v : null))),
+  z.pipe(
+    z.array(z.unknown()),
+    z.transform((a) => a.map((v) => (typeof v === 'string' ? v : null))),
+  ),
 );
 
 export const SubjectDataSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter, listOf, shapeWriter } from './json_write';
 import { bool, int, list, str } from './schema';
 
@@ -102,9 +102,10 @@ const benchmarkOf = (b: BenchmarkFields, opposite: boolean): Benchmark => ({
 });
 
 /** A benchmark university's figures; "opposite" sent by the service turns "valDiff". */
-export const BenchmarkSchema = z
-  .object({ opposite: bool(), ...benchmarkFields })
-  .transform((b) => benchmarkOf(b, b.opposite === true));
+export const BenchmarkSchema = z.pipe(
+  z.object({ opposite: bool(), ...benchmarkFields }),
+  z.transform((b) => benchmarkOf(b, b.opposite === true)),
+);
 export type Benchmark = BenchmarkFields;
 
 export const Benchmark = defineRecord(
@@ -126,10 +127,10 @@ const benchmarksToJson = listOf(Benchmark.toJson);
 // Under an indicator the indicator's own flag decides, whatever "opposite" the entry carries.
 const IndicatorBenchmarkSchema = z.object(benchmarkFields);
 
-export const IndicatorsSchema = z
-  .object({
+export const IndicatorsSchema = z.pipe(
+  z.object({
     // Read as a flag only: anything but true counts as not lower-is-better.
-    isLowerBetter: z.unknown().optional(),
+    isLowerBetter: z.optional(z.unknown()),
     name: str(),
     code: str(),
     definition: str(),
@@ -153,8 +154,8 @@ export const IndicatorsSchema = z
     sprintGoalDiff: str(),
     isRank: bool(),
     benchmark: list(IndicatorBenchmarkSchema),
-  })
-  .transform(({ isLowerBetter, benchmark, ...i }) => {
+  }),
+  z.transform(({ isLowerBetter, benchmark, ...i }) => {
     const lower = isLowerBetter === true;
     const turn = (s: string | null) => (lower ? _changeVal(s) : s);
     return {
@@ -164,7 +165,8 @@ export const IndicatorsSchema = z
       sprintGoalDiff: turn(i.sprintGoalDiff),
       benchmark: benchmark === null ? null : benchmark.map((b) => benchmarkOf(b, lower)),
     };
-  });
+  }),
+);
 export type Indicators = z.infer<typeof IndicatorsSchema>;
 
 export const Indicators = defineRecord(

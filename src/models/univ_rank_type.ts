@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter } from './json_write';
 import { RankingPrecise, RankingPreciseSchema } from './ranking_precise';
 import { bool, int, opt, str } from './schema';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, listOf, shapeWriter } from './json_write';
 import { list, RecordParseError, str } from './schema';
 import { SubRankType, SubRankTypeSchema } from './sub_rank_type';
@@ -6,11 +6,11 @@ import { UnivRankType, UnivRankTypeSchema } from './univ_rank_type';
 
 /** The rank tab's whole answer: one university's rows in five sections, beside a benchmark. */
 export const UnivRanksSchema = z.object({
-  univRanks: list(UnivRankTypeSchema.nullable()),
-  univRankCns: list(UnivRankTypeSchema.nullable()),
-  univRankOther: list(UnivRankTypeSchema.nullable()),
-  subRankTypes: list(SubRankTypeSchema.nullable()),
-  subRankTypeCns: list(SubRankTypeSchema.nullable()),
+  univRanks: list(z.nullable(UnivRankTypeSchema)),
+  univRankCns: list(z.nullable(UnivRankTypeSchema)),
+  univRankOther: list(z.nullable(UnivRankTypeSchema)),
+  subRankTypes: list(z.nullable(SubRankTypeSchema)),
+  subRankTypeCns: list(z.nullable(SubRankTypeSchema)),
   benchmarkUnivName: str(),
 });
 export type UnivRanks = z.infer<typeof UnivRanksSchema>;

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../widgets/lib/ion_parts/ion_content';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { IntroduceApi } from '../api/introduce_api';
 import { config } from '../common/config';
 import { useTypedRouteArg } from '../common/navigation';
@@ -13,7 +13,7 @@ import { OverflowToolTip } from '../widgets/text_overflow';
 import ErrorPage from './404';
 import styles from './introduce.module.css';
 
-const introduceArg = z.object({ name: z.string(), id: z.number().int(), verNo: z.number().int() });
+const introduceArg = z.object({ name: z.string(), id: z.int(), verNo: z.int() });
 
 const IMG_DIR = '/img/app/';
 

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { NoticeApi } from '../api/notice_api';
 import { useAppNavigator, useTypedRouteArg } from '../common/navigation';
 import { RecordLog } from '../common/record_log';
@@ -25,8 +25,8 @@ import styles from './notice_detail.module.css';
 
 /** From a list: the notice itself; from a notification: its id. "read" says whether it was read. */
 const DetailArg = z.union([
-  z.object({ id: z.number().int(), read: z.boolean().nullish() }),
-  z.object({ data: NoticeItemSchema, read: z.boolean().nullish() }),
+  z.object({ id: z.int(), read: z.nullish(z.boolean()) }),
+  z.object({ data: NoticeItemSchema, read: z.nullish(z.boolean()) }),
 ]);
 type DetailArg = z.infer<typeof DetailArg>;
 

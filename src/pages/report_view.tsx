@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ReportApi } from '../api/report_api';
 import { decryptedPdf } from '../common/enc_pdf_loader';
 import { debugLog } from '../common/debug';
@@ -28,10 +28,10 @@ import styles from './report_view.module.css';
 const PdfView = lazyPage(() => import('./report/pdf_view'));
 
 const ReportViewArg = z.object({
-  datasetId: z.number().int(),
+  datasetId: z.int(),
   version: z.string(),
-  officialReleasedAt: z.string().nullish(),
-  uploadedAt: z.string().nullish(),
+  officialReleasedAt: z.nullish(z.string()),
+  uploadedAt: z.nullish(z.string()),
 });
 type ReportViewArg = z.infer<typeof ReportViewArg>;
 

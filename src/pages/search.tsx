@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../widgets/lib/ion_parts/ion_content';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { UnivApi } from '../api/univ_api';
 import { useAppNavigator, useRouteArg } from '../common/navigation';
 import { AppState, PrefKeys, useUser } from '../common/state';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter, listOf, shapeWriter } from '../json_write';
 import { bool, int, list, num, str } from '../schema';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, listOf, shapeWriter } from '../json_write';
 import { bool, int, list, opt, str } from '../schema';
 
@@ -52,8 +52,8 @@ export const SubjectAnalysis = defineRecord(
 );
 
 // The service capitalises the two class flags ("IsTop", "IsFirstClass"); "isTop" is ignored.
-export const UnivRankSchema = z
-  .object({
+export const UnivRankSchema = z.pipe(
+  z.object({
     num: int(),
     subjName: str(),
     subjCategoryName: str(),
@@ -63,8 +63,8 @@ export const UnivRankSchema = z
     IsFirstClass: bool(),
     ranking: str(),
     rankOrder: int(),
-  })
-  .transform(({ IsTop, IsFirstClass, ...r }) => ({
+  }),
+  z.transform(({ IsTop, IsFirstClass, ...r }) => ({
     num: r.num,
     subjName: r.subjName,
     subjCategoryName: r.subjCategoryName,
@@ -74,7 +74,8 @@ export const UnivRankSchema = z
     isFirstClass: IsFirstClass,
     ranking: r.ranking,
     rankOrder: r.rankOrder,
-  }));
+  })),
+);
 export type UnivRank = z.infer<typeof UnivRankSchema>;
 
 /** One evaluated subject of the university in the discipline evaluation. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter, listOf, shapeWriter } from '../json_write';
 import { int, list, opt, str } from '../schema';
 import { IndDataSchema, indDataListToJson } from './common_analysis';

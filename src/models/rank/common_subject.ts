@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter, listOf, shapeWriter } from '../json_write';
 import { int, list, opt, str } from '../schema';
 
@@ -37,11 +37,12 @@ export const CommonSubject = defineRecord(
 
 // "subjData" is carried, never shown: its elements are not checked, only kept as texts.
 const subjData = opt(
-  z
-    .array(z.unknown())
-    .transform((items) =>
+  z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) =>
       items.map((i) => (typeof i === 'string' || i === null ? i : JSON.stringify(i))),
     ),
+  ),
 );
 
 /** One university in the ranking of one subject. */

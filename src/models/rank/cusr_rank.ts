@@ -1,23 +1,24 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, jsonWriter } from '../json_write';
 import { int, str } from '../schema';
 
 // The name comes as "univNameCn"; a "univName" key of the answer is ignored.
-export const CusrUnivRankSchema = z
-  .object({
+export const CusrUnivRankSchema = z.pipe(
+  z.object({
     num: int(),
     univCode: str(),
     univNameCn: str(),
     ranking: str(),
     rankOrder: int(),
-  })
-  .transform((r) => ({
+  }),
+  z.transform((r) => ({
     num: r.num,
     univCode: r.univCode,
     univName: r.univNameCn,
     ranking: r.ranking,
     rankOrder: r.rankOrder,
-  }));
+  })),
+);
 export type CusrUnivRank = z.infer<typeof CusrUnivRankSchema>;
 
 /** One university in the discipline evaluation of one subject. */

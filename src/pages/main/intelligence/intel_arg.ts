@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { Intel } from '../../../models/intel';
 import { bool, str } from '../../../models/schema';
 
@@ -7,7 +7,7 @@ import { bool, str } from '../../../models/schema';
  * arguments are cloned into the history entry). A starred entry opens it with these alone.
  */
 export const IntelDetailArg = z.object({
-  id: z.number().int(),
+  id: z.int(),
   title: str(),
   contentHtml: str(),
   sourceStr: str(),

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
 import { UnivRankApi } from '../../../api/univ_rank_api';

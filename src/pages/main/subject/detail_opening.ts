@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { SubjRankingsSchema, type SubjRankings } from '../../../models/subject';
 
 /** One subject of the tab, as its rows hand it to the detail page. */
-const SubjectRef = z.object({ name: z.string().nullable(), code: z.string().nullable() });
+const SubjectRef = z.object({ name: z.nullable(z.string()), code: z.nullable(z.string()) });
 export type SubjectRef = z.infer<typeof SubjectRef>;
 
 /** The argument of "/spm/list": the version, the tapped subject and every subject of the tab. */
 export const DetailArg = z.object({
-  version: z.number().int(),
+  version: z.int(),
   data: SubjRankingsSchema,
   list: z.array(SubjectRef),
 });

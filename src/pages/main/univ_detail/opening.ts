@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { SelectInd } from '../../../common/ind_detail';
 
 /** The argument of "/ub/list"; "univCode" empty or absent means the user's own university. */
 export const DetailArg = z.object({
-  year: z.string().nullish(),
-  univCode: z.string().nullish(),
-  univName: z.string().nullish(),
-  indCode: z.string().min(1),
+  year: z.nullish(z.string()),
+  univCode: z.nullish(z.string()),
+  univName: z.nullish(z.string()),
+  indCode: z.string().check(z.minLength(1)),
 });
 export type DetailArg = z.infer<typeof DetailArg>;
 
