@@ -107,6 +107,12 @@ describe('notice records', () => {
   ])('fails on $name', ({ json }) => {
     expect(() => NoticeStruct.fromJson(json)).toThrow(RecordParseError);
   });
+
+  it('names the field and what was wrong with it', () => {
+    expect(() => NoticeStruct.fromJson({ notices: [{ id: '1' }] })).toThrow(
+      'NoticeStruct: notices.0.id expected number',
+    );
+  });
 });
 
 describe('articles and favourites', () => {

@@ -27,13 +27,17 @@ export const bool = () => BOOL;
 export const list = <T extends z.ZodMiniType>(item: T) => opt(z.array(item));
 export const json = () => JSON_VALUE;
 
+// The small API carries no message texts; the debug console still wants to know what was wrong.
+const issueText = (i: z.core.$ZodIssue) =>
+  i.code === 'invalid_type' ? `expected ${i.expected}` : i.message;
+
 /** Parse failure of a service record: the operation that read it fails with this. */
 export class RecordParseError extends Error {
   constructor(
     readonly record: string,
     readonly issues: z.core.$ZodIssue[],
   ) {
-    super(`${record}: ${issues.map((i) => `${i.path.join('.')} ${i.message}`).join('; ')}`);
+    super(`${record}: ${issues.map((i) => `${i.path.join('.')} ${issueText(i)}`).join('; ')}`);
     this.name = 'RecordParseError';
   }
 }
