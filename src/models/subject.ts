@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { defineRecord, jsonWriter, listOf, shapeWriter } from './json_write';
 import { bool, int, list, opt, str } from './schema';
+import { rowObject } from './row_object';
 
 // Records of subject monitoring. Ranks are texts throughout; directions are whole numbers.
 
@@ -86,7 +87,7 @@ export const SubjectData = defineRecord(
   ),
 );
 
-export const UnivListSchema = z.object({
+export const UnivListSchema = rowObject({
   rank: str(),
   rankTopPct: str(),
   univName: str(),

@@ -1,9 +1,10 @@
 import { z } from 'zod/mini';
 import { defineRecord, listOf, shapeWriter } from '../json_write';
 import { int, list, num, str } from '../schema';
+import { rowObject } from '../row_object';
 
 /** One row of a whole-ranking table. */
-export const CommonUnivRanksSchema = z.object({
+export const CommonUnivRanksSchema = rowObject({
   region: str(),
   nameCn: str(),
   codeCn: str(),
@@ -20,7 +21,7 @@ export const CommonUnivRanks = defineRecord(
 );
 
 /** One row of an indicator table. */
-export const IndUnivRanksSchema = z.object({
+export const IndUnivRanksSchema = rowObject({
   region: str(),
   univNameCn: str(),
   codeWorld: str(),

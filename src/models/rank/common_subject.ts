@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { defineRecord, jsonWriter, listOf, shapeWriter } from '../json_write';
 import { int, list, opt, str } from '../schema';
+import { rowObject } from '../row_object';
 
 /** One subject of a subject group. */
 export const SubjectsSchema = z.object({
@@ -46,7 +47,7 @@ const subjData = opt(
 );
 
 /** One university in the ranking of one subject. */
-export const SubjectRankSchema = z.object({
+export const SubjectRankSchema = rowObject({
   rank: str(),
   rankPctTop: str(),
   rankRegion: str(),

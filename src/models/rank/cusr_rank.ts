@@ -1,10 +1,11 @@
 import { z } from 'zod/mini';
 import { defineRecord, jsonWriter } from '../json_write';
+import { rowObject } from '../row_object';
 import { int, str } from '../schema';
 
 // The name comes as "univNameCn"; a "univName" key of the answer is ignored.
 export const CusrUnivRankSchema = z.pipe(
-  z.object({
+  rowObject({
     num: int(),
     univCode: str(),
     univNameCn: str(),
