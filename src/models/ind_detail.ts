@@ -12,6 +12,7 @@ export const TableHeader = defineRecord(
 );
 
 const Row = z.record(z.string(), z.unknown());
+const FirstGroup = z.object({ targetdetaillist: list(Row) });
 
 // Only the first group of "targetdetail" holds the rows; later groups are not shown.
 const IndDetailDataSchema = z.pipe(
@@ -23,7 +24,7 @@ const IndDetailDataSchema = z.pipe(
     const first = targetdetail?.[0];
     // A null first group reads as no records, like an empty "targetdetail".
     if (first === undefined || first === null) return { tableHeader, detailList: null };
-    const group = z.object({ targetdetaillist: list(Row) }).safeParse(first);
+    const group = FirstGroup.safeParse(first);
     if (!group.success) {
       for (const issue of group.error.issues) {
         ctx.issues.push({

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { describeDiffTime } from '../common/conv';
 import { Collection } from './collection';
+import { IndDetailData } from './ind_detail';
 import { Intel } from './intel';
 import { NoticeItem, NoticeStats, NoticeStruct, Table } from './notice';
 import { InitDataRecord } from './init_data_record';
@@ -108,10 +109,18 @@ describe('notice records', () => {
     expect(() => NoticeStruct.fromJson(json)).toThrow(RecordParseError);
   });
 
-  it('names the field and what was wrong with it', () => {
-    expect(() => NoticeStruct.fromJson({ notices: [{ id: '1' }] })).toThrow(
-      'NoticeStruct: notices.0.id expected number',
-    );
+  it.each([
+    {
+      read: () => NoticeStruct.fromJson({ notices: [{ id: '1' }] }),
+      text: 'NoticeStruct: notices.0.id expected number',
+    },
+    {
+      // An issue raised inside a record's own transform carries the text as well.
+      read: () => IndDetailData.fromJson({ targetdetail: [{ targetdetaillist: 5 }] }),
+      text: 'IndDetailData: targetdetail.0.targetdetaillist expected array',
+    },
+  ])('names the field and what was wrong with it: $text', ({ read, text }) => {
+    expect(read).toThrow(text);
   });
 });
 

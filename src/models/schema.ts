@@ -8,6 +8,13 @@ export function opt<T extends z.ZodMiniType>(schema: T) {
   return z._default(z.nullable(schema), null);
 }
 
+// The small API carries no message texts: a value of the wrong type still says what was expected,
+// wherever the issue ends up (other issues keep zod's "Invalid input" or their own message).
+z.config({
+  localeError: (issue) =>
+    issue.code === 'invalid_type' ? `expected ${issue.expected}` : undefined,
+});
+
 // Schemas never change once built, so every field of a kind shares one: the records build at
 // module load on the way to the first screen, and a shared schema is also warmed up only once.
 const INT = opt(z.int());
@@ -27,17 +34,13 @@ export const bool = () => BOOL;
 export const list = <T extends z.ZodMiniType>(item: T) => opt(z.array(item));
 export const json = () => JSON_VALUE;
 
-// The small API carries no message texts; the debug console still wants to know what was wrong.
-const issueText = (i: z.core.$ZodIssue) =>
-  i.code === 'invalid_type' ? `expected ${i.expected}` : i.message;
-
 /** Parse failure of a service record: the operation that read it fails with this. */
 export class RecordParseError extends Error {
   constructor(
     readonly record: string,
     readonly issues: z.core.$ZodIssue[],
   ) {
-    super(`${record}: ${issues.map((i) => `${i.path.join('.')} ${issueText(i)}`).join('; ')}`);
+    super(`${record}: ${issues.map((i) => `${i.path.join('.')} ${i.message}`).join('; ')}`);
     this.name = 'RecordParseError';
   }
 }
