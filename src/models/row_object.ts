@@ -3,7 +3,6 @@ import { z } from 'zod/mini';
 // The small API's object checks its fields in a loop; the classic API's object writes a parser
 // for its shape at the first parse. For the rows of a long list, parsed thousands of times in one
 // answer, that parser pays, so they take this object: the small API's with the classic's parser.
-// It lives apart from models/schema so that only the list records' code carries it.
 const RowObject = z.core.$constructor<z.ZodMiniObject>('CarrowbyRowObject', (inst, def) => {
   z.core.$ZodObjectJIT.init(inst, def);
   z.ZodMiniType.init(inst, def);
