@@ -31,7 +31,7 @@ const ionPartPaths = [
       'Import IonModal from src/widgets/lib/ion_modal.ts, which registers it (see vite.config.ts).',
   },
   {
-    // Every start loads the schemas' library: the classic API is about four times the size.
+    // Every start loads the schemas' library: the classic API is about three times the size.
     name: 'zod',
     message: "Import z from 'zod/mini'.",
   },
