@@ -129,6 +129,9 @@ describe('articles and favourites', () => {
     { name: 'missing', json: { id: 1 } },
     { name: 'not a date', json: { id: 1, releasedAt: '昨天' } },
     { name: 'month 13', json: { id: 1, releasedAt: '2025-13-02 10:00:00' } },
+    // Forms that date-fns reads but the service never sends.
+    { name: 'a week date', json: { id: 1, releasedAt: '2025-W10-1' } },
+    { name: 'an ordinal date', json: { id: 1, releasedAt: '2025-064' } },
   ])('an article whose release time is $name fails', ({ json }) => {
     expect(() => Intel.fromJson(json)).toThrow(RecordParseError);
   });
