@@ -21,6 +21,11 @@ export interface ProbeResult {
   frames: FrameSample[];
   /** When the tap that was taken went in (ms since navigation start). */
   usableAt: number | null;
+  /**
+   * The frame in which that tap went in. A frame's time may lie before the tap even when the frame
+   * came after it (a late frame keeps the time it was due), so frames are told apart by place.
+   */
+  usableFrame: number | null;
 }
 
 declare global {
@@ -36,7 +41,7 @@ export const PROBE_USABLE = '[start-probe] usable';
 export function startProbe(mode: ProbeMode): void {
   const usableLine = '[start-probe] usable'; // PROBE_USABLE: the page cannot import it
   if (window !== window.top) return;
-  const result: ProbeResult = { frames: [], usableAt: null };
+  const result: ProbeResult = { frames: [], usableAt: null, usableFrame: null };
   window.__startProbe = result;
   const shown = (el: Element | null | undefined): el is HTMLElement => {
     if (!(el instanceof HTMLElement)) return false;
@@ -71,7 +76,7 @@ export function startProbe(mode: ProbeMode): void {
       (img) => img.complete && img.naturalWidth > 0 && shown(img),
     );
   };
-  let pending: { t: number; check: () => boolean } | null = null;
+  let pending: { t: number; frame: number; check: () => boolean } | null = null;
   const frame = (t: number) => {
     const button = accept();
     const sample: FrameSample = {
@@ -85,6 +90,7 @@ export function startProbe(mode: ProbeMode): void {
     if (pending) {
       if (pending.check()) {
         result.usableAt = pending.t;
+        result.usableFrame = pending.frame;
         // Told through the console, so that the bench need not evaluate anything in the page
         // while it starts.
         console.debug(`${usableLine} ${pending.t}`);
@@ -93,7 +99,11 @@ export function startProbe(mode: ProbeMode): void {
     }
     if (mode.tap && result.usableAt === null) {
       if (mode.screen === 'first-start' && button && sample.live) {
-        pending = { t: performance.now(), check: () => !sheetShown() };
+        pending = {
+          t: performance.now(),
+          frame: result.frames.length - 1,
+          check: () => !sheetShown(),
+        };
         button.click();
       } else if (mode.screen === 'stored-login' && sample.tabContent) {
         const bar = document.querySelector('[role=tablist][aria-label="主导航"]');
@@ -101,6 +111,7 @@ export function startProbe(mode: ProbeMode): void {
         if (second) {
           pending = {
             t: performance.now(),
+            frame: result.frames.length - 1,
             check: () => second.getAttribute('aria-selected') === 'true',
           };
           second.click();

@@ -96,13 +96,10 @@ async function measure(page: Page, url: string, mode: ProbeMode | null): Promise
 function emptyFrames(probe: ProbeResult | undefined): Pick<Run, 'emptyFrames' | 'emptyAt'> {
   if (!probe) return { emptyFrames: 0, emptyAt: [] };
   const first = probe.frames.findIndex((f) => f.guide && f.sheet);
-  const until = probe.frames.findIndex((f) => f.t >= (probe.usableAt ?? Infinity));
+  // Up to the frame the tap went in: the frames after it show its outcome.
+  const until = probe.usableFrame === null ? undefined : probe.usableFrame + 1;
   const empty =
-    first < 0
-      ? []
-      : probe.frames
-          .slice(first, until < 0 ? undefined : until)
-          .filter((f) => !f.guide || !f.sheet);
+    first < 0 ? [] : probe.frames.slice(first, until).filter((f) => !f.guide || !f.sheet);
   return {
     emptyFrames: empty.length,
     emptyAt: empty.map((f) => `${Math.round(f.t)}:${+f.guide}${+f.sheet}`),
@@ -113,23 +110,32 @@ function emptyFrames(probe: ProbeResult | undefined): Pick<Run, 'emptyFrames' | 
  * Start-up at 4x CPU throttling: the time until the first screen can be used (a new user's tap on
  * "同意" taken; with a stored login, the home tab's banner painted and a tab tap taken),
  * against the empty Ionic page's largest paint in the same run; the largest paints of both starts
- * beside them.
+ * beside them (a stored login's from a start without the probe's tap).
  */
 export async function startup(ctx: BenchContext): Promise<Figure[]> {
   const user = JSON.stringify(await sampleLogin(ctx));
-  const runs = { first: [] as Run[], stored: [] as Run[], empty: [] as Run[] };
+  const runs = {
+    first: [] as Run[],
+    stored: [] as Run[],
+    storedPaint: [] as Run[],
+    empty: [] as Run[],
+  };
   for (let i = 0; i < RUNS; i++) {
     const fresh = await ctx.newPage(4);
     runs.first.push(await measure(fresh, ctx.appUrl, { screen: 'first-start', tap: true }));
     await fresh.context().close();
 
-    const stored = await ctx.newPage(4);
-    await stored.addInitScript((json) => {
-      localStorage.setItem('CapacitorStorage.login_user', json);
-      localStorage.setItem('CapacitorStorage.key_guide', 'false');
-    }, user);
-    runs.stored.push(await measure(stored, ctx.appUrl, { screen: 'stored-login', tap: true }));
-    await stored.context().close();
+    // The probe's tab tap lands before the home tab's first paint, so that start never paints
+    // the home tab: its largest paint comes from a start of its own, untouched.
+    for (const mode of [{ screen: 'stored-login', tap: true } as const, null]) {
+      const stored = await ctx.newPage(4);
+      await stored.addInitScript((json) => {
+        localStorage.setItem('CapacitorStorage.login_user', json);
+        localStorage.setItem('CapacitorStorage.key_guide', 'false');
+      }, user);
+      (mode ? runs.stored : runs.storedPaint).push(await measure(stored, ctx.appUrl, mode));
+      await stored.context().close();
+    }
 
     const empty = await ctx.newPage(4);
     runs.empty.push(await measure(empty, ctx.emptyUrl, null));
@@ -169,8 +175,8 @@ export async function startup(ctx: BenchContext): Promise<Figure[]> {
     ),
     row(
       'logged-in start-up LCP (home tab), 4x CPU (ms)',
-      runs.stored.map((r) => r.lcp),
-      `largest paint: ${mostOften(runs.stored.map((r) => r.lcpElement))}`,
+      runs.storedPaint.map((r) => r.lcp),
+      `largest paint: ${mostOften(runs.storedPaint.map((r) => r.lcpElement))}`,
     ),
   ];
 }
