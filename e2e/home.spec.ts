@@ -71,6 +71,35 @@ test('the header collapses with the scroll and stays pinned', async ({ page }) =
   await expect.poll(async () => (await barLook(bar)).alpha).toBe(0);
 });
 
+test('the tab bar and the home tab draw each icon from the one picture file they share', async ({
+  page,
+}) => {
+  await openHome(page);
+  await settled(page);
+  const icons = page.locator('[style*="sprite.svg#"]');
+  await expect(icons.first()).toBeVisible();
+  const shots: Buffer[] = [];
+  for (const icon of await icons.all()) {
+    if (!(await icon.isVisible())) continue;
+    const clip = (await icon.boundingBox())!;
+    const drawn = await page.screenshot({ clip });
+    await icon.evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'));
+    const bare = await page.screenshot({ clip });
+    await icon.evaluate((el: HTMLElement) => (el.style.visibility = ''));
+    expect(drawn.equals(bare), `${await icon.getAttribute('style')} draws`).toBe(false);
+    shots.push(drawn);
+  }
+  // The five tabs, the bell and the cards' chevrons.
+  expect(shots.length).toBeGreaterThanOrEqual(7);
+  // Each tab shows its own view of the file, not the whole file or a neighbour's.
+  const tabs = await tabBar(page).locator('[style*="sprite.svg#"]').all();
+  const tabShots = await Promise.all(tabs.map((t) => t.screenshot()));
+  expect(tabShots).toHaveLength(5);
+  for (let i = 0; i < tabShots.length; i++)
+    for (let j = i + 1; j < tabShots.length; j++)
+      expect(tabShots[i]!.equals(tabShots[j]!)).toBe(false);
+});
+
 test('the bell shows a dot for a newer notice until the notice list was opened', async ({
   page,
 }) => {

@@ -1,8 +1,9 @@
+import type { SpriteIcon } from '../utils/assets';
+
 /** One bottom tab of the tab frame. */
 export interface AppModule {
   readonly title: string;
-  /** Name of the tab's icon asset under "assets/icons/module/". */
-  readonly icon: string;
+  readonly icon: SpriteIcon;
 }
 
 export interface AppTab extends AppModule {

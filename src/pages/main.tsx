@@ -4,6 +4,7 @@ import { RecordLog } from '../common/record_log';
 import { AppState, PrefKeys } from '../common/state';
 import { appModules } from '../models/app_module';
 import { afterPaint } from '../utils/after_paint';
+import { spriteIcon } from '../utils/assets';
 import { lazyPage, type PreloadablePage } from '../utils/lazy_page';
 import { MaskIcon } from '../widgets/mask_icon';
 import { ErrorPage } from './404';
@@ -138,7 +139,7 @@ export function MainPage() {
             className={styles.mainBarItem}
             onClick={() => select(i, false)}
           >
-            <MaskIcon src={`assets/icons/module/${m.icon}.svg`} size={20} />
+            <MaskIcon src={spriteIcon(m.icon)} size={20} />
             <span className={styles.mainBarLabel}>{m.title}</span>
           </button>
         ))}

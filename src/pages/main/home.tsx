@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppNavigator } from '../../common/navigation';
 import { useUser } from '../../common/state';
 import { useInitData } from '../../models/init_data';
-import { assetUrl } from '../../utils/assets';
+import { assetUrl, spriteIcon } from '../../utils/assets';
+import { MaskIcon } from '../../widgets/mask_icon';
 import { RedDot } from '../../widgets/red_dot';
 import { hasUnseenNotice } from '../notice/notice_marks';
 import { DataInfo } from './home/data_info';
@@ -45,7 +46,7 @@ export function HomePage() {
       aria-label="消息通知"
       onClick={() => nav.push('/notice')}
     >
-      <img src={assetUrl('assets/icons/icon_notice.svg')} alt="" width={22} height={22} />
+      <MaskIcon src={spriteIcon('notice')} size={22} color="#FFFFFF" />
       <RedDot show={hasUnseenNotice(notifications)} right={-5} top={-2} size={7} color="#D32C38" />
     </button>
   );

@@ -3,7 +3,7 @@ import { useAppNavigator } from '../../../common/navigation';
 import { InitData } from '../../../models/init_data';
 import type { NoticeItem } from '../../../models/notice';
 import type { RankingIndex } from '../../../models/ranking_index';
-import { assetUrl } from '../../../utils/assets';
+import { assetUrl, spriteIcon } from '../../../utils/assets';
 import { MaskIcon } from '../../../widgets/mask_icon';
 import { RedDot } from '../../../widgets/red_dot';
 import { markLatestRead } from '../../notice/notice_marks';
@@ -33,7 +33,7 @@ export function CoverBox({
         <span className={styles.coverText}>{title}</span>
         <span className={styles.coverMore}>
           {onMore ? '更多' : ''}
-          <MaskIcon src="assets/icons/icon_more.svg" size={14} />
+          <MaskIcon src={spriteIcon('more')} size={14} />
         </span>
       </button>
       {children}
@@ -110,7 +110,7 @@ function LatestBox({
           <span className={styles.badge}>{look.badge}</span>
         )}
         <span className={styles.boxMore}>
-          <MaskIcon src="assets/icons/icon_more.svg" size={14} />
+          <MaskIcon src={spriteIcon('more')} size={14} />
         </span>
       </span>
       <span className={styles.boxTime}>{`发布日期：${notice.releaseDate ?? ''}`}</span>
