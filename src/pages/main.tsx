@@ -1,5 +1,13 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { RecordLog } from '../common/record_log';
 import { AppState, PrefKeys } from '../common/state';
 import { appModules } from '../models/app_module';
@@ -83,7 +91,12 @@ export function MainPage() {
   // The shown tab is made first and the hidden ones once it is on screen (a chosen one at once):
   // a start paints its first tab without four hidden tabs' code, requests and rendering ahead.
   const [made, setMade] = useState<readonly boolean[]>(() => tabPages.map((_, i) => i === 0));
-  const makeAll = useCallback(() => setMade((m) => (m.every(Boolean) ? m : m.map(() => true))), []);
+  // In a transition: React renders the four pages in slices, so that a tap meanwhile is taken at
+  // once rather than after all four have rendered.
+  const makeAll = useCallback(
+    () => startTransition(() => setMade((m) => (m.every(Boolean) ? m : m.map(() => true)))),
+    [],
+  );
   const allMade = made.every(Boolean);
   // The university guide is asked for once the chosen tab is on screen: a tab made by the tap
   // that chose it is not listening yet when the tap is handled.
