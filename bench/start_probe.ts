@@ -77,6 +77,11 @@ export function startProbe(mode: ProbeMode): void {
     );
   };
   let pending: { t: number; frame: number; check: () => boolean } | null = null;
+  // Taps `target` in the frame just sampled; the next frame asks `check` whether it was taken.
+  const tap = (target: HTMLElement, check: () => boolean) => {
+    pending = { t: performance.now(), frame: result.frames.length - 1, check };
+    target.click();
+  };
   const frame = (t: number) => {
     const button = accept();
     const sample: FrameSample = {
@@ -99,23 +104,11 @@ export function startProbe(mode: ProbeMode): void {
     }
     if (mode.tap && result.usableAt === null) {
       if (mode.screen === 'first-start' && button && sample.live) {
-        pending = {
-          t: performance.now(),
-          frame: result.frames.length - 1,
-          check: () => !sheetShown(),
-        };
-        button.click();
+        tap(button, () => !sheetShown());
       } else if (mode.screen === 'stored-login' && sample.tabContent) {
         const bar = document.querySelector('[role=tablist][aria-label="主导航"]');
         const second = bar?.querySelectorAll<HTMLElement>('[role=tab]')[1];
-        if (second) {
-          pending = {
-            t: performance.now(),
-            frame: result.frames.length - 1,
-            check: () => second.getAttribute('aria-selected') === 'true',
-          };
-          second.click();
-        }
+        if (second) tap(second, () => second.getAttribute('aria-selected') === 'true');
       }
     }
     if (result.frames.length < 3000) requestAnimationFrame(frame);

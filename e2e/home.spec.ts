@@ -78,7 +78,7 @@ test('the tab bar and the home tab draw each icon from the one picture file they
   await settled(page);
   const icons = page.locator('[style*="sprite.svg#"]');
   await expect(icons.first()).toBeVisible();
-  const shots: Buffer[] = [];
+  let drawnIcons = 0;
   for (const icon of await icons.all()) {
     if (!(await icon.isVisible())) continue;
     const clip = (await icon.boundingBox())!;
@@ -87,10 +87,10 @@ test('the tab bar and the home tab draw each icon from the one picture file they
     const bare = await page.screenshot({ clip });
     await icon.evaluate((el: HTMLElement) => (el.style.visibility = ''));
     expect(drawn.equals(bare), `${await icon.getAttribute('style')} draws`).toBe(false);
-    shots.push(drawn);
+    drawnIcons++;
   }
   // The five tabs, the bell and the cards' chevrons.
-  expect(shots.length).toBeGreaterThanOrEqual(7);
+  expect(drawnIcons).toBeGreaterThanOrEqual(7);
   // Each tab shows its own view of the file, not the whole file or a neighbour's.
   const tabs = await tabBar(page).locator('[style*="sprite.svg#"]').all();
   const tabShots = await Promise.all(tabs.map((t) => t.screenshot()));
