@@ -1,19 +1,7 @@
-import { documentStyle } from './doc_style';
+import { documentClosing, documentOpening, operator } from './doc_parts';
 import { PolicyDocPage } from './policy_doc';
 
-const operator = '北京卡罗比信息技术有限公司';
-
-export const privatePolicyHtml = `  <html>
-<head>
-<meta name="viewport" content="width=device-width, initial-scale=1.0">
-<meta http-equiv="Content-Type" content="text/html; charset=utf-8">
-<title>Carrowby隐私政策</title>
-<style>${documentStyle}</style>
-</head>
-<body>
-<h1>Carrowby隐私政策</h1>
-<p class="date">版本生效日期：2026年12月1日</p>
-
+export const privatePolicyHtml = `${documentOpening('Carrowby隐私政策')}
 <p>${operator}（以下简称“我们”）深知个人信息对您的重要性。我们将按照《中华人民共和国个人信息保护法》等法律法规的要求，遵循合法、正当、必要和诚信的原则处理您的个人信息。本政策适用于Carrowby移动应用（以下简称“本软件”）。</p>
 <p><strong>请您在使用本软件前仔细阅读本政策。</strong>本政策将帮助您了解：我们收集哪些个人信息及用途；我们如何存储和保护您的个人信息；我们如何共享您的个人信息；您的权利；未成年人保护；本政策的更新；如何联系我们（见<a href="#contact">第八节</a>）。</p>
 
@@ -72,14 +60,7 @@ export const privatePolicyHtml = `  <html>
 
 <h2 id="contact">八、如何联系我们</h2>
 <p>如您对本政策或您的个人信息有任何疑问、意见或投诉，可以通过以下方式联系我们：</p>
-<ul>
-<li>运营方：${operator}</li>
-<li>联系电话：{{contactTel}}</li>
-<li>本软件“我的—意见反馈”功能</li>
-</ul>
-</body>
-</html>
-`;
+${documentClosing}`;
 
 export function PrivatePolicy() {
   return <PolicyDocPage title="隐私协议" html={privatePolicyHtml} />;

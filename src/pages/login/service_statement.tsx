@@ -1,19 +1,7 @@
-import { documentStyle } from './doc_style';
+import { documentClosing, documentOpening, operator } from './doc_parts';
 import { PolicyDocPage } from './policy_doc';
 
-const operator = '北京卡罗比信息技术有限公司';
-
-export const serviceStatementHtml = `  <html>
-<head>
-<meta name="viewport" content="width=device-width, initial-scale=1.0">
-<meta http-equiv="Content-Type" content="text/html; charset=utf-8">
-<title>Carrowby软件许可及服务协议</title>
-<style>${documentStyle}</style>
-</head>
-<body>
-<h1>Carrowby软件许可及服务协议</h1>
-<p class="date">版本生效日期：2026年12月1日</p>
-
+export const serviceStatementHtml = `${documentOpening('Carrowby软件许可及服务协议')}
 <p>欢迎您使用Carrowby！本《Carrowby软件许可及服务协议》（以下简称“本协议”）是您（以下简称“用户”或“您”）与${operator}（以下简称“我们”或“运营方”）之间就下载、安装、使用Carrowby移动应用软件（以下简称“本软件”）以及使用本软件所提供的各项服务（以下简称“本服务”）所订立的协议。</p>
 <p><strong>请您在使用本软件前仔细阅读并充分理解本协议的全部内容，特别是以加粗形式提示您注意的免除或限制责任的条款、法律适用和争议解决条款。</strong>如您不同意本协议的任何内容，请不要安装、登录或使用本软件。您点击“同意”、登录或实际使用本软件，即视为您已阅读并同意接受本协议的约束。</p>
 
@@ -81,14 +69,7 @@ export const serviceStatementHtml = `  <html>
 
 <h2>十三、联系我们</h2>
 <p>如您对本协议有任何疑问，可以通过以下方式联系我们：</p>
-<ul>
-<li>运营方：${operator}</li>
-<li>联系电话：{{contactTel}}</li>
-<li>本软件“我的—意见反馈”功能</li>
-</ul>
-</body>
-</html>
-`;
+${documentClosing}`;
 
 export function ServiceStatement() {
   return <PolicyDocPage title="用户协议" html={serviceStatementHtml} />;
