@@ -184,6 +184,34 @@ test('the drawer filters the table at once; 重置 and a tap beside it', async (
   await expect(rows).toHaveCount(all.length);
 });
 
+test('a table left for another starts afresh after a scroll alone or an opened definition', async ({
+  page,
+}) => {
+  const tab = await openUnivTab(page);
+  const rank = table(tab, '本校排名');
+  const list = rank.locator('[data-row]').first().locator('xpath=..');
+  const name = rank.locator('[data-row="indicator"]').first().locator('button[aria-expanded]');
+  const leaveAndComeBack = async () => {
+    await tabButtons(tab).getByRole('tab', { name: '标杆对比' }).click();
+    await expect(shownTable(tab)).toHaveAttribute('aria-label', '标杆对比');
+    // Left only once the pager has settled on the other table.
+    await settled(page);
+    await tabButtons(tab).getByRole('tab', { name: '本校排名' }).click();
+    await expect(shownTable(tab)).toHaveAttribute('aria-label', '本校排名');
+  };
+
+  // Nothing tapped inside the table, only scrolled.
+  await list.evaluate((el) => el.scrollTo(0, 600));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await leaveAndComeBack();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+
+  await name.click();
+  await expect(name).toHaveAttribute('aria-expanded', 'true');
+  await leaveAndComeBack();
+  await expect(name).toHaveAttribute('aria-expanded', 'false');
+});
+
 test("the four tables' columns and colours for known indicators", async ({ page }) => {
   const tab = await openUnivTab(page);
   const buttons = tabButtons(tab);

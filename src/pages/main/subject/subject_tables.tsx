@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { SubjectData, SubjRankings } from '../../../models/subject';
 import { AppColors } from '../../../style/colors';
+import { useFreshStart } from '../univ/monitoring_pager';
 import { UnivRowItem } from '../univ/univ_row_item';
 import { SubjTableHead, SubjTrLayout, type SubjHeadItem } from './subj_table_head';
 import {
@@ -120,14 +121,7 @@ function SubjectTable({
 }: SubjectTableProps & { kind: SubjectTableKind }) {
   const [picks, setPicks] = useState<SubjectPicks>(noPicks);
   // Left for another table, this one starts afresh: no filter, no sort, at its top.
-  const list = useRef<HTMLDivElement>(null);
-  const shownEpoch = useRef(epoch);
-  useLayoutEffect(() => {
-    if (shownEpoch.current === epoch) return;
-    shownEpoch.current = epoch;
-    setPicks(noPicks);
-    if (list.current) list.current.scrollTop = 0;
-  }, [epoch]);
+  const { starts, tableProps, rowsProps } = useFreshStart(epoch, () => setPicks(noPicks));
   const items = useMemo(() => headOf(kind, categories), [kind, categories]);
   const rows = useMemo(
     () => subjectRows(data.subjRankings, categories, kind, picks),
@@ -135,9 +129,9 @@ function SubjectTable({
   );
   const none = (data.subjRankings ?? []).length === 0;
   return (
-    <div className={styles.table} role="region" aria-label={kind.tab}>
+    <div className={styles.table} role="region" aria-label={kind.tab} {...tableProps}>
       <SubjTableHead
-        key={epoch}
+        key={starts}
         items={items}
         onSelect={(key, index) =>
           setPicks((p) =>
@@ -147,7 +141,7 @@ function SubjectTable({
         sort={picks.sort}
         onSort={(sortKey, order) => setPicks((p) => ({ ...p, sort: { sortKey, order } }))}
       />
-      <div ref={list} className={styles.rows}>
+      <div className={styles.rows} {...rowsProps}>
         {rows.map((s, i) => (
           <SubjectRow key={s.code ?? `#${i}`} s={s} kind={kind} onTap={onTap} />
         ))}

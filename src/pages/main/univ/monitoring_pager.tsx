@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -96,4 +96,42 @@ export function MonitoringPager({
       ))}
     </Swiper>
   );
+}
+
+/**
+ * A table of the pager that starts afresh once it was left for another (`epoch` counts those
+ * times): `reset` puts its own state back and its rows go to their top. A table nobody tapped or
+ * scrolled since it last started has nothing to put back, so it keeps its rows as they stand: a
+ * swipe's last frame then builds nothing for it. `starts` counts the fresh starts, for the parts
+ * (rows, head) that start afresh with it.
+ */
+export function useFreshStart(epoch: number, reset: () => void) {
+  const rows = useRef<HTMLDivElement>(null);
+  const touched = useRef(false);
+  const shownEpoch = useRef(epoch);
+  const [starts, setStarts] = useState(0);
+  useLayoutEffect(() => {
+    if (shownEpoch.current === epoch) return;
+    shownEpoch.current = epoch;
+    if (!touched.current) return;
+    touched.current = false;
+    reset();
+    if (rows.current) rows.current.scrollTop = 0;
+    setStarts((n) => n + 1);
+  }, [epoch, reset]);
+  const touch = () => {
+    touched.current = true;
+  };
+  return {
+    starts,
+    /** For the table: a tap anywhere in it (its head, a row, a picker it opens) touches it. */
+    tableProps: { onClickCapture: touch },
+    /** For the scrolling rows; the scroll back to the top of a fresh start is not a touch. */
+    rowsProps: {
+      ref: rows,
+      onScroll: (e: UIEvent<HTMLDivElement>) => {
+        if (e.currentTarget.scrollTop > 0) touch();
+      },
+    },
+  };
 }

@@ -1,6 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Benchmark, Indicators, Modules, UnivOverview } from '../../../models/univ_data';
 import { createStore, useStore } from '../../../utils/store';
+import { useFreshStart } from './monitoring_pager';
 import { UnivTableHead, type UnivHeadItem } from './univ_table_head';
 import {
   IndRowItem,
@@ -224,13 +225,13 @@ interface RowProps {
   choice: number;
   overview: UnivOverview;
   /** A change closes an opened definition (the table starts afresh). */
-  epoch: number;
+  starts: number;
 }
 
 /** The same row: every filter builds new row records, for the same indicators mostly. */
 function sameRow(a: RowProps, b: RowProps): boolean {
   if (a.spec !== b.spec || a.choice !== b.choice || a.overview !== b.overview) return false;
-  if (a.epoch !== b.epoch) return false;
+  if (a.starts !== b.starts) return false;
   const [x, y] = [a.row, b.row];
   if (x.kind === 'total' || y.kind === 'total') return x.kind === y.kind;
   if (x.kind === 'module' || y.kind === 'module') {
@@ -239,7 +240,7 @@ function sameRow(a: RowProps, b: RowProps): boolean {
   return x.indicator === y.indicator && x.isLast === y.isLast;
 }
 
-const Row = memo(function Row({ spec, row, choice, overview, epoch }: RowProps) {
+const Row = memo(function Row({ spec, row, choice, overview, starts }: RowProps) {
   const nameFlex = spec.flexes[0];
   if (row.kind === 'total') {
     return (
@@ -270,7 +271,7 @@ const Row = memo(function Row({ spec, row, choice, overview, epoch }: RowProps) 
     <TableTrLayout
       rowKind="indicator"
       expandable
-      resetKey={epoch}
+      resetKey={starts}
       nameFlex={nameFlex}
       definition={ind.definition}
       year={ind.sourceYear}
@@ -312,15 +313,11 @@ function UnivTable({ spec, overview, epoch }: { spec: TableSpec } & TableProps) 
 
   // Left for another table, this one starts afresh: unfiltered, the first choice, at its top.
   // Reset in place: building it anew would cost a long frame right after the swipe.
-  const list = useRef<HTMLDivElement>(null);
-  const shownEpoch = useRef(epoch);
-  useLayoutEffect(() => {
-    if (shownEpoch.current === epoch) return;
-    shownEpoch.current = epoch;
+  const { starts, tableProps, rowsProps } = useFreshStart(epoch, () => {
     store.set(initialGroups);
     setChoice(0);
-    if (list.current) list.current.scrollTop = 0;
-  }, [epoch, store, initialGroups]);
+  });
+  const list = rowsProps.ref;
 
   // Every change of the filter shows the list from its top.
   const shownGroups = useRef(groups);
@@ -328,19 +325,19 @@ function UnivTable({ spec, overview, epoch }: { spec: TableSpec } & TableProps) 
     if (shownGroups.current === groups) return;
     shownGroups.current = groups;
     scrollToTop(list.current);
-  }, [groups]);
+  }, [groups, list]);
 
   return (
-    <div className={styles.table} aria-label={spec.name} role="region">
+    <div className={styles.table} aria-label={spec.name} role="region" {...tableProps}>
       <UnivTableHead
-        key={epoch}
+        key={starts}
         items={head}
         store={store}
         onSelect={(key, index) => {
           if (key === head[2]?.dropdown?.key) setChoice(index);
         }}
       />
-      <div ref={list} className={styles.rows}>
+      <div className={styles.rows} {...rowsProps}>
         {rows.length === 0 ? (
           <div className={styles.empty}>暂无符合条件的指标</div>
         ) : (
@@ -351,7 +348,7 @@ function UnivTable({ spec, overview, epoch }: { spec: TableSpec } & TableProps) 
               row={row}
               choice={choice}
               overview={overview}
-              epoch={epoch}
+              starts={starts}
             />
           ))
         )}
