@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { phoneOf } from '../auth';
 import type { FeatureModule } from '../context';
 import { encryptBytes } from '../crypto';
@@ -82,13 +83,15 @@ async function reportFile(t: SampleRankingType, v: SampleVersion, univCode: stri
 
 const CACHE_LIMIT = 32;
 const gzipped = new Map<string, Promise<Buffer>>();
+// Off the event loop: a 20 MiB report would hold up every other call meanwhile.
+const gzipAsync = promisify(gzip);
 
 /** The gzip stream of a report's PDF, made once per report and kept. */
 function gzippedReport(t: SampleRankingType, v: SampleVersion, univCode: string) {
   const key = `${t.id}|${v.version}|${univCode}`;
   let hit = gzipped.get(key);
   if (!hit) {
-    hit = reportFile(t, v, univCode).then((pdf) => gzipSync(pdf, { level: 1 }));
+    hit = reportFile(t, v, univCode).then((pdf) => gzipAsync(pdf, { level: 1 }));
     hit.catch(() => gzipped.delete(key));
     if (gzipped.size >= CACHE_LIMIT) gzipped.delete(gzipped.keys().next().value!);
     gzipped.set(key, hit);
@@ -172,10 +175,18 @@ export const report: FeatureModule = (ctx) => {
     },
   );
 
-  // Warm the PDF code so that the first download does not wait for it.
+  // Warm the PDF code so that the first download does not wait for it, and make the own
+  // university's large reports ahead: made on the first call, their first byte comes late.
   const first = catalogue.find((t) => t.versions.some((v) => v.univHasReport));
   const firstVersion = first?.versions.find((v) => v.univHasReport);
-  if (first && firstVersion) {
-    void gzippedReport(first, firstVersion, OWN_UNIV_CODE).catch(() => {});
-  }
+  const ahead = [
+    ...(first && firstVersion ? [{ t: first, v: firstVersion }] : []),
+    ...SIZED_REPORTS.map((r) => findReport(r.datasetId, r.version)).filter((r) => r !== null),
+  ];
+  void ahead
+    .reduce<Promise<unknown>>(
+      (before, r) => before.then(() => gzippedReport(r.t, r.v, OWN_UNIV_CODE)),
+      Promise.resolve(),
+    )
+    .catch(() => {});
 };
