@@ -210,6 +210,17 @@ test('a table left for another starts afresh after a scroll alone or an opened d
   await expect(name).toHaveAttribute('aria-expanded', 'true');
   await leaveAndComeBack();
   await expect(name).toHaveAttribute('aria-expanded', 'false');
+
+  // The third column's choice: shown, applied and under the wheel again as the first one.
+  const nsfc = indicator('国家自然科学基金项目');
+  const national = '全国排名（该指标表现在全国所有高校中的排名）';
+  await pick(page, rank.getByRole('button', { name: /同类排名/ }), national);
+  expect((await rowTexts(indRow(rank, nsfc.name!)))[2]).toBe(nsfc.overallRank);
+  await leaveAndComeBack();
+  expect((await rowTexts(indRow(rank, nsfc.name!)))[2]).toBe(nsfc.rank);
+  await pick(page, rank.getByRole('button', { name: /同类排名/ }));
+  await expect(rank.getByRole('button', { name: /同类排名/ })).toBeVisible();
+  expect((await rowTexts(indRow(rank, nsfc.name!)))[2]).toBe(nsfc.rank);
 });
 
 test("the four tables' columns and colours for known indicators", async ({ page }) => {

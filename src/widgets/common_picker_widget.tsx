@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useResetOn } from '../utils/reset_on';
 import { PickerSheet, Wheel, useWheelState, validIndex } from './picker_sheet';
 import styles from './common_picker_widget.module.css';
 
@@ -7,9 +8,11 @@ export interface CommonPickerWidgetProps {
   items: readonly ReactNode[];
   /** Shown in place; a tap opens the picker. The owner redraws it from what it is told. */
   child: ReactNode;
-  /** Read once, when first shown. */
+  /** Read when first shown, and again at each change of `resetKey`. */
   initialIndex: number;
   onChange?: (index: number) => void;
+  /** A change puts the wheel back at `initialIndex`, closed. */
+  resetKey?: number;
 }
 
 const TITLE = '请选择';
@@ -20,8 +23,11 @@ export function CommonPickerWidget({
   child,
   initialIndex,
   onChange,
+  resetKey,
 }: CommonPickerWidgetProps) {
-  const wheel = useWheelState(validIndex(initialIndex, items.length));
+  const start = validIndex(initialIndex, items.length);
+  const wheel = useWheelState(start);
+  useResetOn(resetKey, () => wheel.reset(start));
   return (
     <>
       <button type="button" className={styles.child} aria-haspopup="dialog" onClick={wheel.show}>

@@ -33,6 +33,12 @@ export function useWheelState(startIndex: number) {
       setOpen(true);
     },
     close: () => setOpen(false),
+    /** Back at `index`, closed. */
+    reset: (index: number) => {
+      setCommitted(index);
+      setPending(index);
+      setOpen(false);
+    },
     /** Commits the pending position and closes; returns what was committed. */
     confirm: () => {
       setCommitted(pending);

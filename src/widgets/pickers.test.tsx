@@ -148,6 +148,28 @@ describe('CommonPickerWidget', () => {
     expect(onChange).toHaveBeenLastCalledWith(2);
     expect(screen.getByRole('button', { name: '选择' })).toBeInTheDocument();
   });
+
+  it('a new reset key puts the wheel back at the first index, unreported', async () => {
+    const onChange = vi.fn();
+    const widget = (resetKey: number) => (
+      <CommonPickerWidget
+        items={['甲', '乙', '丙']}
+        child={<span>选择</span>}
+        initialIndex={0}
+        onChange={onChange}
+        resetKey={resetKey}
+      />
+    );
+    const { rerender } = render(widget(0));
+    await openSheet('选择');
+    moveWheel(0, 2);
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await sheetGone();
+    rerender(widget(1));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    await userEvent.click(await openSheet('选择'));
+    expect(onChange).toHaveBeenLastCalledWith(0);
+  });
 });
 
 describe('CascaderSelect', () => {

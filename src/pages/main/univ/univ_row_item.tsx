@@ -7,6 +7,7 @@ import { showToast } from '../../../widgets/layer';
 import { TableRowItem } from '../../../widgets/table_row_item';
 import { OverflowToolTip } from '../../../widgets/text_overflow';
 import { fallColor, riseColor, TrendMark } from '../../../widgets/trend_mark';
+import { useResetOn } from '../../../utils/reset_on';
 import styles from './univ_row_item.module.css';
 
 const middleColor = '#84848C';
@@ -282,11 +283,7 @@ export function TableTrLayout({
   resetKey,
 }: TableTrLayoutProps) {
   const [expanded, setExpanded] = useState(false);
-  const [seenKey, setSeenKey] = useState(resetKey);
-  if (seenKey !== resetKey) {
-    setSeenKey(resetKey);
-    setExpanded(false);
-  }
+  useResetOn(resetKey, () => setExpanded(false));
   const [name, ...rest] = cells;
   return (
     <div className={styles.tableRow} data-row={rowKind}>

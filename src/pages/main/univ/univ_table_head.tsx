@@ -4,6 +4,7 @@ import { CommonPickerWidget } from '../../../widgets/common_picker_widget';
 import { showRightModal } from '../../../widgets/right_modal';
 import { TableRowItem } from '../../../widgets/table_row_item';
 import { MaskIcon } from '../../../widgets/mask_icon';
+import { useResetOn } from '../../../utils/reset_on';
 import { myEventBus } from '../event_bus';
 import { RightSideDrawer } from './right_side_drawer';
 import type { Store } from '../../../utils/store';
@@ -26,6 +27,8 @@ export interface UnivTableHeadProps {
   items: readonly UnivHeadItem[];
   store: Store<readonly SelectionNode[]>;
   onSelect?: (key: DropdownKey, index: number) => void;
+  /** A change shows every dropdown at its first choice again. */
+  resetKey: number;
 }
 
 /** Opens the table's filter drawer; tells `CloseModal` once it has closed. */
@@ -39,12 +42,15 @@ function DropdownCell({
   item,
   dropdown,
   onSelect,
+  resetKey,
 }: {
   item: UnivHeadItem;
   dropdown: NonNullable<UnivHeadItem['dropdown']>;
   onSelect?: (key: DropdownKey, index: number) => void;
+  resetKey: number;
 }) {
   const [selected, setSelected] = useState<string | null>(null);
+  useResetOn(resetKey, () => setSelected(null));
   const remarks = dropdown.remarks?.length ? dropdown.remarks : null;
   const entries = dropdown.options.map(
     (o, i) => o.replace(/[\r\n]/g, '') + (remarks ? (remarks[i] ?? '') : ''),
@@ -53,6 +59,7 @@ function DropdownCell({
     <CommonPickerWidget
       items={entries}
       initialIndex={0}
+      resetKey={resetKey}
       onChange={(i) => {
         const option = dropdown.options[i];
         setSelected(option === undefined || option === '全部' ? null : option);
@@ -69,13 +76,20 @@ function DropdownCell({
 }
 
 /** The head row: labels, the filter button of the first column, at most one dropdown. */
-export function UnivTableHead({ items, store, onSelect }: UnivTableHeadProps) {
+export function UnivTableHead({ items, store, onSelect, resetKey }: UnivTableHeadProps) {
   return (
     <div className={styles.head}>
       {items.map((item, i) => {
         let child;
         if (item.dropdown && item.dropdown.options.length > 0) {
-          child = <DropdownCell item={item} dropdown={item.dropdown} onSelect={onSelect} />;
+          child = (
+            <DropdownCell
+              item={item}
+              dropdown={item.dropdown}
+              onSelect={onSelect}
+              resetKey={resetKey}
+            />
+          );
         } else if (item.hasFilter) {
           child = (
             <span className={styles.filterCell}>

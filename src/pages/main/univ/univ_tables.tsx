@@ -330,7 +330,7 @@ function UnivTable({ spec, overview, epoch }: { spec: TableSpec } & TableProps) 
   return (
     <div className={styles.table} aria-label={spec.name} role="region" {...tableProps}>
       <UnivTableHead
-        key={starts}
+        resetKey={starts}
         items={head}
         store={store}
         onSelect={(key, index) => {
