@@ -3,7 +3,7 @@
 import { availableParallelism } from 'node:os';
 
 /**
- * How many workers (and server pairs) a run has: E2E_WORKERS, else all cores but two, at most 6.
+ * How many workers (and server pairs) a run has: E2E_WORKERS, else all cores but two, at most 8.
  * Many cases wait on time-outs and a throttled line rather than the processor, so a run takes more
  * workers than half the cores.
  */
@@ -16,7 +16,7 @@ export function e2eWorkers(env = process.env) {
     }
     return n;
   }
-  return Math.max(1, Math.min(6, availableParallelism() - 2));
+  return Math.max(1, Math.min(8, availableParallelism() - 2));
 }
 
 /**

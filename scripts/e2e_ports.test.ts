@@ -12,7 +12,7 @@ describe('end-to-end workers and their ports', () => {
 
   it('without a setting takes between one and four workers', () => {
     expect(e2eWorkers({})).toBeGreaterThanOrEqual(1);
-    expect(e2eWorkers({})).toBeLessThanOrEqual(6);
+    expect(e2eWorkers({})).toBeLessThanOrEqual(8);
   });
 
   it.each(['0', '-2', '1.5', 'four'])('refuses E2E_WORKERS=%s', (asked) => {
