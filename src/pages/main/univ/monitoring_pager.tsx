@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -110,15 +117,19 @@ export function useFreshStart(epoch: number, reset: () => void) {
   const touched = useRef(false);
   const shownEpoch = useRef(epoch);
   const [starts, setStarts] = useState(0);
-  useLayoutEffect(() => {
-    if (shownEpoch.current === epoch) return;
-    shownEpoch.current = epoch;
+  // The caller's closure is new on each render: only a new epoch runs the effect.
+  const startAfresh = useEffectEvent(() => {
     if (!touched.current) return;
     touched.current = false;
     reset();
     if (rows.current) rows.current.scrollTop = 0;
     setStarts((n) => n + 1);
-  }, [epoch, reset]);
+  });
+  useLayoutEffect(() => {
+    if (shownEpoch.current === epoch) return;
+    shownEpoch.current = epoch;
+    startAfresh();
+  }, [epoch]);
   const touch = () => {
     touched.current = true;
   };
