@@ -8,7 +8,7 @@ import { OWN_UNIV_CODE, ownUniversity } from '../sample-service/src/data/univers
 import { subjectDetail, subjectOverview } from '../sample-service/src/modules/subject_monitoring';
 import { SubjectData, SubjectDetail, type SubjRankings } from '../src/models/subject';
 import { recorded, swipe } from './actions';
-import { expect, screenshot, service, serviceUrl, test } from './fixtures';
+import { expect, screenshot, service, serviceUrl, settled, test } from './fixtures';
 import { pick } from './pickers';
 import { loginAs, openRoute } from './session';
 
@@ -264,6 +264,43 @@ test('the four tables show each subject against its period, filter and sort', as
       -1,
     ),
   );
+});
+
+test('a subject table left for another starts afresh: category, result and sort', async ({
+  page,
+}) => {
+  const tab = await openSubjectTab(page);
+  const one = table(tab, '对比上期');
+  const box = (label: string) =>
+    one.getByTestId('subject-head').getByRole('button', { name: label });
+  await pick(page, box('选择门类'), '工学');
+  await pick(page, box('对比结果'), '上升');
+  await head(one, '当期排名').click();
+  await expect(head(one, '当期排名')).toHaveAttribute('data-sort', 'ascending');
+  expect(await names(one)).toEqual(
+    ordered(
+      subjects.filter((s) => s.categoryName === '工学' && (s.prevDiffPerf ?? 0) > 0),
+      (s) => rankValue(s.rank),
+      1,
+    ),
+  );
+
+  await tabButtons(tab).getByRole('tab', { name: '对比去年' }).click();
+  await expect(shownTable(tab)).toHaveAttribute('aria-label', '对比去年');
+  // Left only once the pager has settled on the other table.
+  await settled(page);
+  await tabButtons(tab).getByRole('tab', { name: '对比上期' }).click();
+  await expect(shownTable(tab)).toHaveAttribute('aria-label', '对比上期');
+  await expect(box('选择门类')).toBeVisible();
+  await expect(box('对比结果')).toBeVisible();
+  await expect(head(one, '当期排名')).toHaveAttribute('data-sort', 'none');
+  expect(await names(one)).toEqual(subjects.map((s) => s.name));
+
+  // Each wheel is back at "全部": confirming it as it stands keeps every subject.
+  await pick(page, box('选择门类'));
+  await pick(page, box('对比结果'));
+  await expect(box('选择门类')).toBeVisible();
+  await expect(rows(one)).toHaveCount(subjects.length);
 });
 
 test('a subject row opens its universities with the own one pinned; grade, sort and search', async ({

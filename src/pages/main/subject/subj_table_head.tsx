@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../style/colors';
+import { useResetOn } from '../../../utils/reset_on';
 import { CommonPickerWidget } from '../../../widgets/common_picker_widget';
 import { MaskIcon } from '../../../widgets/mask_icon';
 import { TableRowItem } from '../../../widgets/table_row_item';
@@ -42,6 +43,8 @@ export interface SubjTableHeadProps {
   fontSize?: number;
   /** Inset at both sides. */
   padding?: number;
+  /** A change shows every drop-down at its first choice again. */
+  resetKey?: number;
 }
 
 const dark = '#333333';
@@ -51,13 +54,16 @@ function DropdownCell({
   item,
   fontSize,
   onSelect,
+  resetKey,
 }: {
   item: SubjHeadItem;
   fontSize: number;
   onSelect: (key: string, index: number) => void;
+  resetKey?: number;
 }) {
-  // The last choice lives with the cell, as long as its table does.
+  // The last choice lives with the cell until its table starts afresh.
   const [selected, setSelected] = useState<string | null>(null);
+  useResetOn(resetKey, () => setSelected(null));
   const options = item.options ?? [];
   return (
     <CommonPickerWidget
@@ -67,6 +73,7 @@ function DropdownCell({
         </span>
       ))}
       initialIndex={0}
+      resetKey={resetKey}
       onChange={(i) => {
         const option = options[i];
         if (option === undefined) return;
@@ -105,9 +112,14 @@ export function SubjTableHead({
   height = 44,
   fontSize = 14,
   padding = 16,
+  resetKey,
 }: SubjTableHeadProps) {
   const cell = (item: SubjHeadItem): ReactNode => {
-    if (item.isSelect) return <DropdownCell item={item} fontSize={fontSize} onSelect={onSelect} />;
+    if (item.isSelect) {
+      return (
+        <DropdownCell item={item} fontSize={fontSize} onSelect={onSelect} resetKey={resetKey} />
+      );
+    }
     if (item.isSort && item.sortKey !== undefined) {
       const key = item.sortKey;
       const mine = sort.sortKey === key;

@@ -120,7 +120,8 @@ function SubjectTable({
   epoch,
 }: SubjectTableProps & { kind: SubjectTableKind }) {
   const [picks, setPicks] = useState<SubjectPicks>(noPicks);
-  // Left for another table, this one starts afresh: no filter, no sort, at its top.
+  // Left for another table, this one starts afresh: no filter, no sort, at its top. In place, as
+  // the university tables do: building the head anew would cost a long frame after the swipe.
   const { starts, tableProps, rowsProps } = useFreshStart(epoch, () => setPicks(noPicks));
   const items = useMemo(() => headOf(kind, categories), [kind, categories]);
   const rows = useMemo(
@@ -131,7 +132,7 @@ function SubjectTable({
   return (
     <div className={styles.table} role="region" aria-label={kind.tab} {...tableProps}>
       <SubjTableHead
-        key={starts}
+        resetKey={starts}
         items={items}
         onSelect={(key, index) =>
           setPicks((p) =>
