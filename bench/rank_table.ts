@@ -64,7 +64,9 @@ async function run(
     json,
     mode,
   ] as const);
-  await page.getByTestId('list-row').first().waitFor();
+  // The unvirtualised reference builds every row first: at 4x on a loaded machine that has taken
+  // longer than the default 30 s.
+  await page.getByTestId('list-row').first().waitFor({ timeout: 120_000 });
   const rows = await rowCount(page);
   const sort: number[] = [];
   for (let i = 0; i < 6; i++)
