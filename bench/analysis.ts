@@ -126,9 +126,13 @@ export async function analysis(ctx: BenchContext): Promise<Figure[]> {
   const app: number[] = [];
   const bare: Record<string, number[]> = { app: [], svg: [], canvas: [] };
   try {
+    const modes = Object.keys(bare);
     for (let i = 0; i < RUNS; i++) {
       app.push(await appRun(ctx, user));
-      for (const mode of Object.keys(bare)) bare[mode]!.push(await bareRun(ctx, url, json, mode));
+      // Each round puts the bare pages in another order: in whole runs the SVG page, always
+      // second, came out 1.3 times the canvas one; in this group alone about 1.0.
+      for (const mode of [...modes.slice(i % 3), ...modes.slice(0, i % 3)])
+        bare[mode]!.push(await bareRun(ctx, url, json, mode));
     }
   } finally {
     server.close();
