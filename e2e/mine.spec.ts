@@ -531,6 +531,7 @@ test.describe('font size', () => {
 
   test('the article list and the article page follow a new size at once and after a restart', async ({
     page,
+    errors,
   }) => {
     const list = await openRoute(page, '/intel');
     const title = list
@@ -552,6 +553,8 @@ test.describe('font size', () => {
     await expect.poll(() => fontSize(body)).toBe('19px');
     await page.reload();
     await expect.poll(() => fontSize(body)).toBe('19px');
+    // The driver's own probes of the script-less frame are blocked, as the frame's policy wants.
+    dropSandboxNoise(errors);
   });
 
   test('a stored offset none of the steps gives counts as the standard size', async ({ page }) => {
