@@ -10,7 +10,7 @@ describe('end-to-end workers and their ports', () => {
     expect(e2eWorkers(env)).toBe(n);
   });
 
-  it('without a setting takes between one and four workers', () => {
+  it('without a setting takes between one and eight workers', () => {
     expect(e2eWorkers({})).toBeGreaterThanOrEqual(1);
     expect(e2eWorkers({})).toBeLessThanOrEqual(8);
   });
