@@ -131,7 +131,7 @@ export async function analysis(ctx: BenchContext): Promise<Figure[]> {
       app.push(await appRun(ctx, user));
       // Each round puts the bare pages in another order: in whole runs the SVG page, always
       // second, came out 1.3 times the canvas one; in this group alone about 1.0.
-      for (const mode of [...modes.slice(i % 3), ...modes.slice(0, i % 3)])
+      for (const mode of [...modes.slice(i % modes.length), ...modes.slice(0, i % modes.length)])
         bare[mode]!.push(await bareRun(ctx, url, json, mode));
     }
   } finally {
