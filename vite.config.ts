@@ -47,6 +47,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       annotateIonicPureCalls(),
       memoIonicRouteWalks(),
+      staticSwipeBack(),
       pdfjsAssets(),
       startPreloads(),
       eagerStartCode(),
@@ -190,6 +191,30 @@ function findRouteByRouteInfo(node, routeInfo, parentPath) {
   return byPath.get(key);
 }
 `;
+
+// The router outlet imports its swipe-back gesture when it connects, which at the first screen
+// costs four more requests (the gesture and its three helpers) on the path to the first tap.
+// Built into the outlet's chunk, they come with it.
+const OUTLET_FILE = /node_modules\/@ionic\/core\/components\/ion-router-outlet\.js$/;
+const SWIPE_BACK_IMPORT = 'import("./p-S-gGoI4A.js")';
+
+function staticSwipeBack(): Plugin {
+  return {
+    name: 'carrowby:static-swipe-back',
+    apply: 'build',
+    transform(code, id) {
+      if (!OUTLET_FILE.test(id)) return null;
+      if (code.split(SWIPE_BACK_IMPORT).length !== 2) {
+        this.error(
+          'Swipe-back transform: the outlet no longer imports its gesture as expected. ' +
+            '@ionic/core has changed: check SWIPE_BACK_IMPORT in vite.config.ts.',
+        );
+      }
+      const out = code.replace(SWIPE_BACK_IMPORT, 'Promise.resolve(swipeBack$)');
+      return { code: `import * as swipeBack$ from './p-S-gGoI4A.js';\n${out}`, map: null };
+    },
+  };
+}
 
 function memoIonicRouteWalks(): Plugin {
   return {
