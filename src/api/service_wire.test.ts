@@ -179,8 +179,7 @@ describe('analytics against the sample service', () => {
   beforeEach(async () => {
     await fetch(`${url}/__sample/analytics`, { method: 'DELETE' });
     await RecordLog.init();
-    const c = RecordLog.client;
-    if (c) c.defaults.baseURL = `${url}/qzvo`;
+    (await RecordLog.openClient()).defaults.baseURL = `${url}/qzvo`;
   });
 
   it('posts nothing before the agreement is accepted', async () => {

@@ -19,8 +19,7 @@ beforeEach(async () => {
   await AppState.init();
   await AppState.putBool(PrefKeys.guide, false);
   await RecordLog.init();
-  const client = RecordLog.client;
-  if (!client) throw new Error('no client');
+  const client = await RecordLog.openClient();
   // Catch the posts at the adapter: the body is what would go on the wire.
   client.defaults.adapter = async (cfg) => {
     if (failPosts) throw new Error('offline');
@@ -137,14 +136,17 @@ describe('records', () => {
     await expect(RecordLog.record('/home')).resolves.toBeNull();
   });
 
+  it('starting the recorder loads no HTTP client: the first record to leave does', async () => {
+    resetRecordLogForTests();
+    await RecordLog.init();
+    expect(RecordLog.client).toBeNull();
+  });
+
   it('before init starts the recorder and is still sent', async () => {
     resetRecordLogForTests();
     const sent = RecordLog.record('/home');
-    // The client comes with the HTTP library, loaded by that first record.
-    const client = await vi.waitFor(() => {
-      if (!RecordLog.client) throw new Error('no client yet');
-      return RecordLog.client;
-    });
+    // The one client that record will post with; it waits a second for the device first.
+    const client = await RecordLog.openClient();
     client.defaults.adapter = async (cfg) => {
       posted.push(JSON.parse(decryptParam(String(cfg.data), config.analyticsPass)));
       return { data: '', status: 200, statusText: 'OK', headers: {}, config: cfg };

@@ -22,7 +22,8 @@ const PRIVATE_ARG = /token|phone|mobile|sms|password|authorization/i;
 let client: AxiosInstance | null = null;
 let clientLoad: Promise<AxiosInstance> | null = null;
 
-// The HTTP library loads with the first record, not with the first screen.
+// The HTTP library loads with the first record, not with the first screen: on a first start no
+// record leaves before the agreement, and a logged-in start has it from its own request.
 function analyticsClient(): Promise<AxiosInstance> {
   clientLoad ??= import('axios').then(({ default: axios }) => {
     client = axios.create({ baseURL: config.analyticsBaseUrl });
@@ -55,9 +56,14 @@ export const RecordLog = {
   /** Route name of the tab that the root route shows; set by the tab frame. */
   rootPath: null as string | null,
 
-  /** Its own HTTP client (no interceptors); made by `init`. */
+  /** Its own HTTP client (no interceptors); made with the first record. */
   get client(): AxiosInstance | null {
     return client;
+  },
+
+  /** That client, made now if no record has made it yet. */
+  openClient(): Promise<AxiosInstance> {
+    return analyticsClient();
   },
 
   get params(): RecordParams | null {
@@ -65,14 +71,13 @@ export const RecordLog = {
   },
 
   /**
-   * Fills version and device; the client and the record exist before the first wait. Resolves
-   * false when the app or device information could not be read (those fields stay null).
+   * Fills version and device; the record exists before the first wait. Resolves false when the
+   * app or device information could not be read (those fields stay null).
    */
   async init(): Promise<boolean> {
     // A second call (the recorder was started early by a record) keeps the session.
     params ??= { ...RecordParams.empty(), code: PRODUCT_CODE };
     const p = params;
-    await analyticsClient();
     // App and device information exist on the phone only; on the web these fields stay null.
     if (!Capacitor.isNativePlatform()) return true;
     try {
