@@ -187,9 +187,23 @@ function findRouteByRouteInfo(node, routeInfo, parentPath) {
   let byPath = routeMatches$kept.get(node);
   if (!byPath) routeMatches$kept.set(node, (byPath = new Map()));
   const key = routeInfo.pathname + '\\n' + (parentPath ?? '');
-  if (!byPath.has(key)) byPath.set(key, findRouteByRouteInfo$walk(node, routeInfo, parentPath));
+  if (!byPath.has(key)) {
+    const literal = parentPath ? undefined : literalRoutes$kept(node).get(routeInfo.pathname);
+    byPath.set(key, literal ?? findRouteByRouteInfo$walk(node, routeInfo, parentPath));
+  }
   return byPath.get(key);
 }
+// A path spelt out in full, without parameters or a splat, is what matchRoutes ranks first for
+// that very path (the first such route on a tie); it is found without trying every route.
+const literalRoutes$kept = kept$walk((node) => {
+  const byLiteral = new Map();
+  for (const child of routeElements$kept(getRoutesChildren(node) ?? node)) {
+    const path = child.props.path;
+    if (typeof path === 'string' && path.startsWith('/') && !/[:*?%]/.test(path) && !byLiteral.has(path))
+      byLiteral.set(path, child);
+  }
+  return byLiteral;
+});
 `;
 
 // The router outlet imports its swipe-back gesture when it connects, which at the first screen
