@@ -213,41 +213,54 @@ const OUTLET_FILE = /node_modules\/@ionic\/core\/components\/ion-router-outlet\.
 const SWIPE_BACK_IMPORT = 'import("./p-S-gGoI4A.js")';
 
 function staticSwipeBack(): Plugin {
-  return {
+  return pinnedFileEdits({
     name: 'carrowby:static-swipe-back',
-    apply: 'build',
-    transform(code, id) {
-      if (!OUTLET_FILE.test(id)) return null;
-      if (code.split(SWIPE_BACK_IMPORT).length !== 2) {
-        this.error(
-          'Swipe-back transform: the outlet no longer imports its gesture as expected. ' +
-            '@ionic/core has changed: check SWIPE_BACK_IMPORT in vite.config.ts.',
-        );
-      }
-      const out = code.replace(SWIPE_BACK_IMPORT, 'Promise.resolve(swipeBack$)');
-      return { code: `import * as swipeBack$ from './p-S-gGoI4A.js';\n${out}`, map: null };
-    },
-  };
+    file: OUTLET_FILE,
+    library: '@ionic/core',
+    edits: [[SWIPE_BACK_IMPORT, 'Promise.resolve(swipeBack$)', 1]],
+    before: "import * as swipeBack$ from './p-S-gGoI4A.js';\n",
+  });
 }
 
 function memoIonicRouteWalks(): Plugin {
-  return {
+  return pinnedFileEdits({
     name: 'carrowby:ionic-route-walks',
+    file: IONIC_ROUTER_FILE,
+    library: '@ionic/react-router',
+    edits: IONIC_ROUTER_EDITS,
+    after: IONIC_ROUTER_KEPT,
+  });
+}
+
+/**
+ * Rewrites one file of a pinned library by fixed texts, each expected a given number of times:
+ * an upgrade that changes the file fails the build instead of silently dropping the edit.
+ */
+function pinnedFileEdits(o: {
+  name: string;
+  file: RegExp;
+  library: string;
+  edits: [from: string, to: string, times: number][];
+  before?: string;
+  after?: string;
+}): Plugin {
+  return {
+    name: o.name,
     apply: 'build',
     transform(code, id) {
-      if (!IONIC_ROUTER_FILE.test(id)) return null;
+      if (!o.file.test(id)) return null;
       let out = code;
-      for (const [from, to, times] of IONIC_ROUTER_EDITS) {
+      for (const [from, to, times] of o.edits) {
         const found = out.split(from).length - 1;
         if (found !== times) {
           this.error(
-            `Ionic router transform: found "${from.slice(0, 50)}…" ${found} times, expected ` +
-              `${times}. @ionic/react-router has changed: check the patterns in vite.config.ts.`,
+            `${o.name}: found "${from.slice(0, 50)}…" ${found} times, expected ${times}. ` +
+              `${o.library} has changed: check the patterns in vite.config.ts.`,
           );
         }
         out = out.split(from).join(to);
       }
-      return { code: out + IONIC_ROUTER_KEPT, map: null };
+      return { code: (o.before ?? '') + out + (o.after ?? ''), map: null };
     },
   };
 }
