@@ -95,8 +95,15 @@ test('each category pages by load-more to its end: every notice once, in order',
     const scope = tabPage(list, i);
     await expect(cardsOf(scope).first()).toBeVisible();
     expect(await readToEnd(scope), c.name).toEqual(expectedIds(c.id));
-    // The page holds the cards loaded, once each.
+    // The page holds the cards loaded, once each, and the last page's cards are drawn.
     await expect(cardsOf(scope)).toHaveCount(expectedIds(c.id).length);
+    await expect
+      .poll(() =>
+        cardsOf(scope)
+          .last()
+          .evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true })),
+      )
+      .toBe(true);
   }
   // One record per tab change.
   expect((await analyticsEvents()).filter((e) => e.startsWith('notice_tab/'))).toEqual(

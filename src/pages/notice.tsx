@@ -8,6 +8,7 @@ import { useUser } from '../common/state';
 import type { NoticeItem, NoticeType } from '../models/notice';
 import { InitData, useInitData } from '../models/init_data';
 import type { RankingIndex } from '../models/ranking_index';
+import { useStaggeredAppend } from '../utils/staggered_append';
 import { useStoreSelect } from '../utils/store';
 import { LoadingView, RetryView, useAsyncLoad } from '../widgets/async_widget';
 import { showToast } from '../widgets/layer';
@@ -178,6 +179,8 @@ const NoticeTabList = memo(function NoticeTabList({
 }) {
   const body = useStoreSelect(model.store, (s) => s.tabs[tab]);
   const contentEl = useRef<HTMLIonContentElement>(null);
+  const listEl = useRef<HTMLDivElement>(null);
+  useStaggeredAppend(listEl, body?.list.length ?? 0);
   // Only the list on screen pages on; a failed page waits for its retry.
   const end = useEndReached(
     async () => (await contentEl.current?.getScrollElement()) ?? null,
@@ -193,10 +196,10 @@ const NoticeTabList = memo(function NoticeTabList({
   else if (body.list.length === 0) content = <div className={styles.empty}>暂无相关通知</div>;
   else {
     // The cards loaded so far stand in the page as they are: scrolling runs no script, and the
-    // browser skips drawing the cards out of view.
+    // browser skips drawing the cards out of view. A page that comes in is drawn a card a frame.
     content = (
       <>
-        <div className={styles.list}>
+        <div ref={listEl} className={styles.list}>
           {body.list.map((notice, i) => (
             <div key={notice.id ?? `i${i}`} className={styles.item}>
               <NoticeCardItem

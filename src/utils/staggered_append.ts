@@ -1,0 +1,42 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+
+/** The attribute a held child carries until its frame comes; its stylesheet skips drawing it. */
+export const HELD_ATTR = 'data-held';
+
+/**
+ * Children appended to `list` past its first `length` are held (they carry `data-held`) and let
+ * go one an animation frame, first to last. A page of cards that arrives near the view is thus
+ * drawn over several frames, not in one long one. The first children, and a list that got
+ * shorter (a fresh first page), are drawn at once.
+ */
+export function useStaggeredAppend(list: RefObject<HTMLElement | null>, length: number): void {
+  const state = useRef({ shown: 0, held: [] as Element[], frame: 0 });
+  useLayoutEffect(() => {
+    const s = state.current;
+    const from = s.shown;
+    s.shown = length;
+    const el = list.current;
+    if (!el || length < from) {
+      for (const child of s.held) child.removeAttribute(HELD_ATTR);
+      s.held = [];
+      return;
+    }
+    if (from === 0 || length === from) return;
+    const added = [...el.children].slice(from);
+    for (const child of added) child.setAttribute(HELD_ATTR, '');
+    s.held.push(...added);
+    const release = () => {
+      s.frame = 0;
+      s.held.shift()?.removeAttribute(HELD_ATTR);
+      if (s.held.length > 0) s.frame = requestAnimationFrame(release);
+    };
+    if (!s.frame) s.frame = requestAnimationFrame(release);
+  }, [list, length]);
+  useEffect(() => {
+    const s = state.current;
+    return () => {
+      cancelAnimationFrame(s.frame);
+      s.frame = 0;
+    };
+  }, []);
+}
