@@ -180,7 +180,7 @@ const NoticeTabList = memo(function NoticeTabList({
   const body = useStoreSelect(model.store, (s) => s.tabs[tab]);
   const contentEl = useRef<HTMLIonContentElement>(null);
   const listEl = useRef<HTMLDivElement>(null);
-  useStaggeredAppend(listEl, body?.list.length ?? 0);
+  useStaggeredAppend(listEl, `.${styles.item}`, body?.list.length ?? 0);
   // Only the list on screen pages on; a failed page waits for its retry.
   const end = useEndReached(
     async () => (await contentEl.current?.getScrollElement()) ?? null,
@@ -200,16 +200,16 @@ const NoticeTabList = memo(function NoticeTabList({
     content = (
       <>
         <div ref={listEl} className={styles.list}>
-          {body.list.map((notice, i) => (
-            <div key={notice.id ?? `i${i}`} className={styles.item}>
-              <NoticeCardItem
-                notice={notice}
-                types={types}
-                univName={univName}
-                index={rankingIndex}
-                onTap={onTap}
-              />
-            </div>
+          {groupsOf(body.list).map((notices, g) => (
+            <NoticeCardGroup
+              key={g}
+              notices={notices}
+              first={g * GROUP_SIZE}
+              types={types}
+              univName={univName}
+              index={rankingIndex}
+              onTap={onTap}
+            />
           ))}
         </div>
         <ListFooter body={body} onRetry={() => void model.loadMore(tab)} />
@@ -231,6 +231,48 @@ const NoticeTabList = memo(function NoticeTabList({
     </IonContent>
   );
 });
+
+// The cards stand in boxes of ten: a card that comes in lays out its own box and the list's few
+// boxes, not every card of the list, and a new page renders only its own box.
+const GROUP_SIZE = 10;
+
+function groupsOf<T>(list: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += GROUP_SIZE) out.push(list.slice(i, i + GROUP_SIZE));
+  return out;
+}
+
+interface NoticeCardGroupProps {
+  notices: readonly NoticeItem[];
+  /** The place of the first notice in the list. */
+  first: number;
+  types: readonly NoticeType[];
+  univName: string;
+  index: RankingIndex | null;
+  onTap: (notice: NoticeItem) => void;
+}
+
+const NoticeCardGroup = memo(
+  function NoticeCardGroup({ notices, first, ...card }: NoticeCardGroupProps) {
+    return (
+      <div>
+        {notices.map((notice, i) => (
+          <div key={notice.id ?? `i${first + i}`} className={styles.item}>
+            <NoticeCardItem notice={notice} {...card} />
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.first === b.first &&
+    a.types === b.types &&
+    a.univName === b.univName &&
+    a.index === b.index &&
+    a.onTap === b.onTap &&
+    a.notices.length === b.notices.length &&
+    a.notices.every((n, i) => n === b.notices[i]),
+);
 
 function ListFooter({ body, onRetry }: { body: TabBodyItem; onRetry: () => void }) {
   if (body.moreFailed) {

@@ -7,7 +7,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 function List({ items }: { items: readonly string[] }) {
   const ref = useRef<HTMLUListElement>(null);
-  useStaggeredAppend(ref, items.length);
+  useStaggeredAppend(ref, 'li', items.length);
   return (
     <ul ref={ref}>
       {items.map((t) => (

@@ -4,12 +4,16 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 export const HELD_ATTR = 'data-held';
 
 /**
- * Children appended to `list` past its first `length` are held (they carry `data-held`) and let
- * go one an animation frame, first to last. A page of cards that arrives near the view is thus
- * drawn over several frames, not in one long one. The first children, and a list that got
- * shorter (a fresh first page), are drawn at once.
+ * Items (the elements in `list` that match `item`) added past the first `length` are held (they
+ * carry `data-held`) and let go one an animation frame, first to last. A page of cards that
+ * arrives near the view is thus drawn over several frames, not in one long one. The first items,
+ * and a list that got shorter (a fresh first page), are drawn at once.
  */
-export function useStaggeredAppend(list: RefObject<HTMLElement | null>, length: number): void {
+export function useStaggeredAppend(
+  list: RefObject<HTMLElement | null>,
+  item: string,
+  length: number,
+): void {
   const state = useRef({ shown: 0, held: [] as Element[], frame: 0 });
   useLayoutEffect(() => {
     const s = state.current;
@@ -22,7 +26,7 @@ export function useStaggeredAppend(list: RefObject<HTMLElement | null>, length: 
       return;
     }
     if (from === 0 || length === from) return;
-    const added = [...el.children].slice(from);
+    const added = [...el.querySelectorAll(item)].slice(from);
     for (const child of added) child.setAttribute(HELD_ATTR, '');
     s.held.push(...added);
     const release = () => {
@@ -31,7 +35,7 @@ export function useStaggeredAppend(list: RefObject<HTMLElement | null>, length: 
       if (s.held.length > 0) s.frame = requestAnimationFrame(release);
     };
     if (!s.frame) s.frame = requestAnimationFrame(release);
-  }, [list, length]);
+  }, [list, item, length]);
   useEffect(() => {
     const s = state.current;
     return () => {
