@@ -5,6 +5,7 @@ declare const styles: {
   readonly empty: string;
   readonly footer: string;
   readonly footerSpace: string;
+  readonly group: string;
   readonly item: string;
   readonly list: string;
   readonly page: string;

@@ -255,7 +255,7 @@ interface NoticeCardGroupProps {
 const NoticeCardGroup = memo(
   function NoticeCardGroup({ notices, first, ...card }: NoticeCardGroupProps) {
     return (
-      <div>
+      <div className={styles.group}>
         {notices.map((notice, i) => (
           <div key={notice.id ?? `i${first + i}`} className={styles.item}>
             <NoticeCardItem notice={notice} {...card} />
