@@ -17,7 +17,7 @@ function List({ items }: { items: readonly string[] }) {
   );
 }
 
-it('holds appended children and lets one go a frame; the first and a fresh list show at once', () => {
+it('holds added items and lets one go a frame; the first and a fresh list show at once', () => {
   const frames: FrameRequestCallback[] = [];
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   vi.stubGlobal('cancelAnimationFrame', vi.fn());

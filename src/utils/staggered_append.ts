@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
-/** The attribute a held child carries until its frame comes; its stylesheet skips drawing it. */
-export const HELD_ATTR = 'data-held';
+/** The attribute a held item carries until its frame comes; its stylesheet skips drawing it. */
+const HELD_ATTR = 'data-held';
 
 /**
  * Items (the elements in `list` that match `item`) added past the first `length` are held (they
@@ -14,20 +14,24 @@ export function useStaggeredAppend(
   item: string,
   length: number,
 ): void {
-  const state = useRef({ shown: 0, held: [] as Element[], frame: 0 });
+  const state = useRef<{ shown: number; held: Element[]; frame: number }>({
+    shown: 0,
+    held: [],
+    frame: 0,
+  });
   useLayoutEffect(() => {
     const s = state.current;
     const from = s.shown;
     s.shown = length;
     const el = list.current;
     if (!el || length < from) {
-      for (const child of s.held) child.removeAttribute(HELD_ATTR);
+      for (const held of s.held) held.removeAttribute(HELD_ATTR);
       s.held = [];
       return;
     }
     if (from === 0 || length === from) return;
     const added = [...el.querySelectorAll(item)].slice(from);
-    for (const child of added) child.setAttribute(HELD_ATTR, '');
+    for (const one of added) one.setAttribute(HELD_ATTR, '');
     s.held.push(...added);
     const release = () => {
       s.frame = 0;
