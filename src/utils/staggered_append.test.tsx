@@ -3,7 +3,19 @@ import { useRef } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { useStaggeredAppend } from './staggered_append';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** Where each item stands from the top of the view; an item not named is far below it. */
+const tops = new Map<string, number>();
+function placeItems() {
+  tops.clear();
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    return new DOMRect(0, tops.get(this.textContent ?? '') ?? 10_000, 100, 100);
+  });
+}
 
 function List({ items }: { items: readonly string[] }) {
   const ref = useRef<HTMLUListElement>(null);
@@ -28,6 +40,7 @@ it('holds added items and lets one go a frame; the first and a fresh list show a
       .map((li) => li.textContent);
   const names = (from: number, to: number) =>
     Array.from({ length: to - from }, (_, i) => `n${from + i}`);
+  placeItems();
 
   const { container, rerender, unmount } = render(<List items={names(0, 3)} />);
   expect(held(container)).toEqual([]);
@@ -54,4 +67,20 @@ it('holds added items and lets one go a frame; the first and a fresh list show a
   while (frames.length > 0) step();
   expect(held(container)).toEqual([]);
   unmount();
+});
+
+it('lets go at once the held items a fast scroll has brought into view', () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', vi.fn());
+  placeItems();
+  const items = ['a', 'b', 'c', 'd', 'e', 'f'];
+  const { container, rerender } = render(<List items={items.slice(0, 2)} />);
+  rerender(<List items={items} />);
+  // The view has reached "d": it and those above it go in the next frame, the rest one a frame.
+  tops.set('c', 200);
+  tops.set('d', window.innerHeight - 1);
+  act(() => frames.shift()?.(0));
+  const held = [...container.querySelectorAll('li[data-held]')].map((li) => li.textContent);
+  expect(held).toEqual(['e', 'f']);
 });

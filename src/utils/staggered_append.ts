@@ -5,9 +5,10 @@ const HELD_ATTR = 'data-held';
 
 /**
  * Items (the elements in `list` that match `item`) added past the first `length` are held (they
- * carry `data-held`) and let go one an animation frame, first to last. A page of cards that
- * arrives near the view is thus drawn over several frames, not in one long one. The first items,
- * and a list that got shorter (a fresh first page), are drawn at once.
+ * carry `data-held`) and let go one an animation frame, first to last, and at once when the view
+ * reaches them. A page of cards that arrives near the view is thus drawn over several frames, not
+ * in one long one. The first items, and a list that got shorter (a fresh first page), are drawn
+ * at once.
  */
 export function useStaggeredAppend(
   list: RefObject<HTMLElement | null>,
@@ -35,7 +36,10 @@ export function useStaggeredAppend(
     s.held.push(...added);
     const release = () => {
       s.frame = 0;
-      s.held.shift()?.removeAttribute(HELD_ATTR);
+      // One a frame, and at once any the view has reached: a fast fling meets no blank card.
+      let n = 1;
+      while (n < s.held.length && s.held[n]!.getBoundingClientRect().top < window.innerHeight) n++;
+      for (const one of s.held.splice(0, n)) one.removeAttribute(HELD_ATTR);
       if (s.held.length > 0) s.frame = requestAnimationFrame(release);
     };
     if (!s.frame) s.frame = requestAnimationFrame(release);
