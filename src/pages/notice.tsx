@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NoticeApi } from '../api/notice_api';
+import { NOTICE_PAGE_SIZE, NoticeApi } from '../api/notice_api';
 import { useAppNavigator } from '../common/navigation';
 import { RecordLog } from '../common/record_log';
 import { useUser } from '../common/state';
@@ -232,9 +232,9 @@ const NoticeTabList = memo(function NoticeTabList({
   );
 });
 
-// The cards stand in boxes of ten: a card that comes in lays out its own box and the list's few
-// boxes, not every card of the list, and a new page renders only its own box.
-const GROUP_SIZE = 10;
+// The cards stand in boxes of one page each: a card that comes in lays out its own box and the
+// list's few boxes, not every card of the list, and a new page renders only its own box.
+const GROUP_SIZE = NOTICE_PAGE_SIZE;
 
 function groupsOf<T>(list: readonly T[]): T[][] {
   const out: T[][] = [];
