@@ -251,6 +251,21 @@ test('an unread notice opens its detail, is reported read once and shows read on
   expect(await readReports()).toHaveLength(1);
 });
 
+test('the last card of a page opens from a tap on its lower edge', async ({ page }) => {
+  const list = await openList(page);
+  const scope = tabPage(list, 0);
+  await scrollList(scope, 'bottom');
+  await expect(cardsOf(scope)).toHaveCount(20);
+  const last = sampleNotices[9]!;
+  const card = scope.locator(`[data-notice-id="${last.id}"]`);
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  await card.tap({ position: { x: box.width / 2, y: box.height - 6 } });
+  await expect(
+    routePage(page, '/notice/detail').getByRole('heading', { name: last.title }),
+  ).toBeVisible();
+});
+
 const knownRanking = (id: number | null) => catalogue.find((t) => t.id === id);
 
 test('the detail shows title, date, text and table, and each button leads to its page', async ({
