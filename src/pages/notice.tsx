@@ -8,6 +8,7 @@ import { useUser } from '../common/state';
 import type { NoticeItem, NoticeType } from '../models/notice';
 import { InitData, useInitData } from '../models/init_data';
 import type { RankingIndex } from '../models/ranking_index';
+import { sameItems } from '../utils/same_items';
 import { useStaggeredAppend } from '../utils/staggered_append';
 import { useStoreSelect } from '../utils/store';
 import { LoadingView, RetryView, useAsyncLoad } from '../widgets/async_widget';
@@ -270,8 +271,7 @@ const NoticeCardGroup = memo(
     a.univName === b.univName &&
     a.index === b.index &&
     a.onTap === b.onTap &&
-    a.notices.length === b.notices.length &&
-    a.notices.every((n, i) => n === b.notices[i]),
+    sameItems(a.notices, b.notices),
 );
 
 function ListFooter({ body, onRetry }: { body: TabBodyItem; onRetry: () => void }) {

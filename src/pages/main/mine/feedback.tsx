@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { AttachmentApi } from '../../../api/attachment_api';
 import { MineApi } from '../../../api/mine_api';
 import { useAppNavigator } from '../../../common/navigation';
+import { sameItems } from '../../../utils/same_items';
 import { BlobImage } from '../../../widgets/blob_image';
 import { showToast } from '../../../widgets/layer';
 import { IonContent } from '../../../widgets/lib/ion_parts/ion_content';
@@ -18,9 +19,6 @@ type Slots = readonly (Blob | null)[];
 
 /** The pictures of the filled slots, in slot order. */
 export const filledSlots = (slots: Slots): Blob[] => slots.filter((b): b is Blob => b !== null);
-
-const sameFiles = (a: readonly Blob[], b: readonly Blob[]) =>
-  a.length === b.length && a.every((x, i) => x === b[i]);
 
 function UploadItem({
   blob,
@@ -65,7 +63,7 @@ export function FeedbackPage() {
 
   const uploadImg = async (files: Blob[]): Promise<string[] | null> => {
     const last = uploaded.current;
-    if (last !== null && sameFiles(last.files, files)) return last.ids;
+    if (last !== null && sameItems(last.files, files)) return last.ids;
     const ids = await new AttachmentApi().upload(
       files.map((f, i) => pictureFile(f, `shot${i + 1}`)),
     );
